@@ -1,0 +1,1 @@
+export { default as PlainScreen } from './PlainScreen.vue'

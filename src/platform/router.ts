@@ -1,0 +1,416 @@
+// The page stack: which screens are open, in which order, and how one opens another.
+//
+// Every screen of the stack stays mounted below the top one so that it keeps its state;
+// tab screens mount on their first switch and stay until a relaunch. Query values reach a
+// screen as the text the opener wrote (a screen that receives URI-encoded values decodes
+// them itself). The top entry is mirrored into location.hash.
+import { markRaw, reactive, shallowReactive } from 'vue'
+import mitt, { type Emitter } from 'mitt'
+import { appConfig, findRoute, tabBar, type RouteDef } from '@/pages'
+
+export type PageQuery = Record<string, string>
+
+/** What a screen hears from the page stack besides its own load. */
+export type PageEvents = {
+  show: void
+  hide: void
+  pullDownRefresh: void
+  reachBottom: void
+}
+
+export interface PageEntry {
+  readonly id: number
+  /** Route path without a leading "/". */
+  readonly route: string
+  readonly options: PageQuery
+  readonly def: RouteDef
+  /** Navigation bar, as the screen last set it. */
+  nav: { title: string; frontColor: string; backgroundColor: string; loading: boolean }
+  /** Methods the screen publishes with defineExpose. */
+  exposed: Record<string, unknown>
+  /** Scroll offset kept while the screen is covered. */
+  scrollTop: number
+  /** A pull-down refresh is running. */
+  refreshing: boolean
+  readonly events: Emitter<PageEvents>
+}
+
+export interface NavigateResult {
+  ok: boolean
+  errMsg: string
+}
+
+export interface TabBadge {
+  text: string
+  dot: boolean
+}
+
+interface RouterState {
+  /** The open screens, bottom first; a tab screen can only be the bottom one. */
+  stack: PageEntry[]
+  /** Tab screens mounted so far, by route. */
+  tabs: Record<string, PageEntry>
+  badges: TabBadge[]
+}
+
+const state: RouterState = reactive({
+  stack: [],
+  tabs: {},
+  badges: tabBar.list.map(() => ({ text: '', dot: false })),
+})
+
+let nextId = 1
+
+export const routerState: Readonly<RouterState> = state
+
+export function currentPage(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** The open screens, bottom first, each with its route, options and exposed methods. */
+export function getCurrentPages(): PageEntry[] {
+  return [...state.stack]
+}
+
+/** Calls a method that an open screen published; false when it has none of that name. */
+export function callPageMethod(page: PageEntry | undefined, name: string, ...args: unknown[]): boolean {
+  const fn = page?.exposed[name]
+  if (typeof fn !== 'function') return false
+  ;(fn as (...a: unknown[]) => unknown)(...args)
+  return true
+}
+
+/** The host of a screen records what the screen publishes and where it was scrolled. */
+export function setPageExposed(entry: PageEntry, exposed: Record<string, unknown>): void {
+  entry.exposed = exposed
+}
+
+export function setPageScrollTop(entry: PageEntry, top: number): void {
+  entry.scrollTop = top
+}
+
+// ---- addresses ----
+
+interface ParsedUrl {
+  path: string
+  query: PageQuery
+}
+
+/** Resolves a route address, absolute ("/pages/...") or relative to the current screen. */
+export function parseUrl(url: string, from: string | undefined = currentPage()?.route): ParsedUrl {
+  const q = url.indexOf('?')
+  const rawPath = (q < 0 ? url : url.slice(0, q)).trim()
+  const query: PageQuery = {}
+  if (q >= 0) {
+    for (const pair of url.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = eq < 0 ? pair : pair.slice(0, eq)
+      if (key) query[key] = eq < 0 ? '' : pair.slice(eq + 1)
+    }
+  }
+  let segments: string[]
+  if (rawPath.startsWith('/')) {
+    segments = []
+  } else {
+    segments = (from ?? '').split('/')
+    segments.pop()
+  }
+  for (const part of rawPath.split('/')) {
+    if (part === '' || part === '.') continue
+    if (part === '..') segments.pop()
+    else segments.push(part)
+  }
+  return { path: segments.join('/'), query }
+}
+
+function queryText(query: PageQuery, encode: (s: string) => string): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encode(k)}=${encode(v)}`)
+  return pairs.length ? `?${pairs.join('&')}` : ''
+}
+
+/** The page address of a screen, as location.hash shows it. */
+export function hashOf(entry: Pick<PageEntry, 'route' | 'options'>): string {
+  return `#/${encodeURI(entry.route)}${queryText(entry.options, encodeURIComponent)}`
+}
+
+function fromHash(hash: string): ParsedUrl | null {
+  if (!hash.startsWith('#/')) return null
+  const body = hash.slice(1)
+  const q = body.indexOf('?')
+  let path: string
+  try {
+    path = decodeURI(q < 0 ? body : body.slice(0, q)).replace(/^\/+/, '')
+  } catch {
+    return null
+  }
+  const query: PageQuery = {}
+  if (q >= 0) {
+    for (const pair of body.slice(q + 1).split('&')) {
+      const eq = pair.indexOf('=')
+      if (eq <= 0) continue
+      try {
+        query[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
+      } catch {
+        // a hand-typed address with a broken escape: drop that pair
+      }
+    }
+  }
+  return { path, query }
+}
+
+// ---- entries and their lifecycle ----
+
+function createEntry(def: RouteDef, options: PageQuery): PageEntry {
+  const isWhite = def.navigationBarTextStyle === 'white'
+  return reactive({
+    id: nextId++,
+    route: def.path,
+    options: Object.freeze({ ...options }),
+    def: markRaw(def),
+    nav: {
+      title: def.title,
+      frontColor: isWhite ? '#ffffff' : '#000000',
+      backgroundColor: def.navigationBarBackgroundColor ?? appConfig.window.navigationBarBackgroundColor,
+      loading: false,
+    },
+    exposed: shallowReactive({}),
+    scrollTop: 0,
+    refreshing: false,
+    events: markRaw(mitt<PageEvents>()),
+  }) as PageEntry
+}
+
+function hide(entry: PageEntry | undefined): void {
+  entry?.events.emit('hide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  entry?.events.emit('show')
+}
+
+/** Takes a screen out of the stack; its host unmounts it, which runs its unload hooks. */
+function drop(entry: PageEntry): void {
+  if (entry.def.tab && state.tabs[entry.route] === entry) return
+  entry.events.all.clear()
+}
+
+function fail(errMsg: string): NavigateResult {
+  console.warn(errMsg)
+  return { ok: false, errMsg }
+}
+
+function done(name: string): NavigateResult {
+  syncLocation()
+  return { ok: true, errMsg: `${name}:ok` }
+}
+
+function lookup(name: string, url: string): { def: RouteDef; query: PageQuery } | string {
+  const { path, query } = parseUrl(url)
+  const def = findRoute(path)
+  // The query is left out of the message: it can carry a token.
+  if (!def) return `${name}:fail page "${path}" is not found`
+  return { def, query }
+}
+
+/** Opens a screen on top of the stack. */
+export function navigateTo({ url }: { url: string }): Promise<NavigateResult> {
+  const found = lookup('navigateTo', url)
+  if (typeof found === 'string') return Promise.resolve(fail(found))
+  if (found.def.tab) return Promise.resolve(fail('navigateTo:fail can not navigateTo a tab page'))
+  hide(currentPage())
+  state.stack.push(createEntry(found.def, found.query))
+  return Promise.resolve(done('navigateTo'))
+}
+
+/** Replaces the current screen. */
+export function redirectTo({ url }: { url: string }): Promise<NavigateResult> {
+  const found = lookup('redirectTo', url)
+  if (typeof found === 'string') return Promise.resolve(fail(found))
+  if (found.def.tab) return Promise.resolve(fail('redirectTo:fail can not redirectTo a tab page'))
+  const old = state.stack.pop()
+  if (old) drop(old)
+  state.stack.push(createEntry(found.def, found.query))
+  return Promise.resolve(done('redirectTo'))
+}
+
+function openTab(def: RouteDef): void {
+  let entry = state.tabs[def.path]
+  if (entry) {
+    state.stack.push(entry)
+    show(entry)
+  } else {
+    entry = createEntry(def, {})
+    state.tabs[def.path] = entry
+    state.stack.push(entry)
+  }
+}
+
+/** Closes every screen, tab screens included, and opens one. */
+export function reLaunch({ url }: { url: string }): Promise<NavigateResult> {
+  const found = lookup('reLaunch', url)
+  if (typeof found === 'string') return Promise.resolve(fail(found))
+  closeAll(true)
+  if (found.def.tab) openTab(found.def)
+  else state.stack.push(createEntry(found.def, found.query))
+  return Promise.resolve(done('reLaunch'))
+}
+
+function closeAll(withTabs: boolean): void {
+  // A tab screen that stays mounted is hidden; every other screen is unloaded.
+  const top = currentPage()
+  if (top?.def.tab && !withTabs) hide(top)
+  for (const entry of state.stack.splice(0).reverse()) drop(entry)
+  if (withTabs) {
+    for (const [path, entry] of Object.entries(state.tabs)) {
+      delete state.tabs[path]
+      drop(entry)
+    }
+  }
+}
+
+/** Shows a tab screen and closes every other screen; tabs take no query. */
+export function switchTab({ url }: { url: string }): Promise<NavigateResult> {
+  const { path } = parseUrl(url)
+  const def = findRoute(path)
+  if (!def?.tab) return Promise.resolve(fail(`switchTab:fail "${path}" is not a tab page`))
+  const top = currentPage()
+  if (top?.route === def.path && state.stack.length === 1) return Promise.resolve(done('switchTab'))
+  closeAll(false)
+  openTab(def)
+  return Promise.resolve(done('switchTab'))
+}
+
+/** Closes the top `delta` screens (at least one stays) and shows the one below. */
+export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavigateResult> {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+  if (count < 1) return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
+  for (let i = 0; i < count; i++) {
+    const entry = state.stack.pop()
+    if (entry) drop(entry)
+  }
+  show(currentPage())
+  return Promise.resolve(done('navigateBack'))
+}
+
+// ---- navigation bar, pull-down refresh and tab bar ----
+
+export function startPullDownRefresh(): void {
+  const top = currentPage()
+  if (top?.def.enablePullDownRefresh && !top.refreshing) {
+    top.refreshing = true
+    top.events.emit('pullDownRefresh')
+  }
+}
+
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.refreshing = false
+}
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = currentPage()
+  if (top) top.nav.title = title
+}
+
+export function setNavigationBarColor({ frontColor, backgroundColor }: { frontColor?: string; backgroundColor?: string }): void {
+  const top = currentPage()
+  if (!top) return
+  if (frontColor) top.nav.frontColor = frontColor
+  if (backgroundColor) top.nav.backgroundColor = backgroundColor
+}
+
+export function showNavigationBarLoading(): void {
+  const top = currentPage()
+  if (top) top.nav.loading = true
+}
+
+export function hideNavigationBarLoading(): void {
+  const top = currentPage()
+  if (top) top.nav.loading = false
+}
+
+function badge(index: number): TabBadge | undefined {
+  return state.badges[index]
+}
+
+export function setTabBarBadge({ index, text }: { index: number; text: string }): void {
+  const b = badge(index)
+  if (b) Object.assign(b, { text, dot: false })
+}
+
+export function removeTabBarBadge({ index }: { index: number }): void {
+  const b = badge(index)
+  if (b) b.text = ''
+}
+
+export function showTabBarRedDot({ index }: { index: number }): void {
+  const b = badge(index)
+  if (b) Object.assign(b, { text: '', dot: true })
+}
+
+export function hideTabBarRedDot({ index }: { index: number }): void {
+  const b = badge(index)
+  if (b) b.dot = false
+}
+
+// ---- browser address and back button ----
+//
+// Below the app's base entry the browser keeps one more history entry while there is a
+// screen to go back to; the browser's back button pops it, and the stack goes back one
+// screen. From a single screen the back button leaves the app.
+
+const TRAP = 'vq-back'
+let trapped = false
+let listening = false
+
+function syncLocation(): void {
+  const top = currentPage()
+  if (!top || typeof window === 'undefined') return
+  const url = hashOf(top)
+  const wantTrap = state.stack.length > 1
+  if (wantTrap && !trapped) {
+    history.pushState({ vq: TRAP }, '', url)
+    trapped = true
+  } else {
+    history.replaceState(trapped ? { vq: TRAP } : { vq: 'base' }, '', url)
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  const st = event.state as { vq?: string } | null
+  if (st?.vq === TRAP) return
+  trapped = false
+  if (state.stack.length > 1) void navigateBack({ delta: 1 })
+  else syncLocation()
+}
+
+/** Opens the screen that the address names (a reload), or the entry screen. */
+export function startRouter(): void {
+  if (!listening) {
+    window.addEventListener('popstate', onPopState)
+    listening = true
+  }
+  trapped = (history.state as { vq?: string } | null)?.vq === TRAP
+  const target = fromHash(location.hash)
+  const def = target && findRoute(target.path)
+  if (target && def) {
+    closeAll(true)
+    if (def.tab) openTab(def)
+    else state.stack.push(createEntry(def, target.query))
+    syncLocation()
+  } else {
+    void reLaunch({ url: `/${appConfig.entry}` })
+  }
+}
+
+/** Empties the stack and forgets the address; for tests. */
+export function resetRouter(): void {
+  closeAll(true)
+  trapped = false
+  state.badges.forEach((b) => Object.assign(b, { text: '', dot: false }))
+  if (listening) {
+    window.removeEventListener('popstate', onPopState)
+    listening = false
+  }
+}
