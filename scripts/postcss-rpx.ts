@@ -13,9 +13,6 @@ export default function postcssRpx(): Plugin {
     Declaration(decl) {
       if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
     },
-    AtRule(rule) {
-      if (rule.params.includes('rpx')) rule.params = rpxToCalc(rule.params)
-    },
   }
 }
 postcssRpx.postcss = true

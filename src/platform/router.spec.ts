@@ -210,3 +210,27 @@ describe('route addresses', () => {
     expect(router.parseUrl(url, from)).toEqual({ path, query })
   })
 })
+
+describe('typed addresses', () => {
+  beforeEach(() => {
+    history.replaceState(null, '', '/')
+    router.startRouter()
+  })
+  afterEach(() => router.resetRouter())
+
+  it('an address typed into the bar opens its screen on top, with its options decoded once', () => {
+    history.pushState(null, '', '#/pages/x/one?name=%E4%B8%AD')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(router.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/shop/index', {}],
+      ['pages/x/one', { name: '中' }],
+    ])
+  })
+
+  it('an unknown typed address changes nothing and the bar shows the top screen again', () => {
+    history.pushState(null, '', '#/pages/nowhere')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/index'])
+    expect(location.hash).toBe('#/pages/shop/index')
+  })
+})

@@ -218,9 +218,13 @@ export function navigateTo({ url }: { url: string }): Promise<NavigateResult> {
   const found = lookup('navigateTo', url)
   if (typeof found === 'string') return Promise.resolve(fail(found))
   if (found.def.tab) return Promise.resolve(fail('navigateTo:fail can not navigateTo a tab page'))
-  hide(currentPage())
-  state.stack.push(createEntry(found.def, found.query))
+  push(found.def, found.query)
   return Promise.resolve(done('navigateTo'))
+}
+
+function push(def: RouteDef, query: PageQuery): void {
+  hide(currentPage())
+  state.stack.push(createEntry(def, query))
 }
 
 /** Replaces the current screen. */
@@ -356,42 +360,80 @@ export function hideTabBarRedDot({ index }: { index: number }): void {
 
 // ---- browser address and back button ----
 //
-// Below the app's base entry the browser keeps one more history entry while there is a
-// screen to go back to; the browser's back button pops it, and the stack goes back one
-// screen. From a single screen the back button leaves the app.
+// Below the app's base entry the browser keeps one more history entry (the "trap") while
+// there is a screen to go back to; the browser's back button leaves it, and the stack goes
+// back one screen. From a single screen the back button leaves the app. An address typed
+// into the bar opens its screen on top.
 
 const TRAP = 'vq-back'
-let trapped = false
+/** Serial of the trap entry the browser is on; 0 = on the base entry. */
+let trapSerial = 0
+let serials = 0
 let listening = false
+
+interface HistoryMark {
+  vq?: string
+  n?: number
+}
+
+function mark(): HistoryMark {
+  return trapSerial ? { vq: TRAP, n: trapSerial } : { vq: 'base' }
+}
 
 function syncLocation(): void {
   const top = currentPage()
   if (!top || typeof window === 'undefined') return
   const url = hashOf(top)
-  const wantTrap = state.stack.length > 1
-  if (wantTrap && !trapped) {
-    history.pushState({ vq: TRAP }, '', url)
-    trapped = true
+  if (state.stack.length > 1 && !trapSerial) {
+    trapSerial = ++serials
+    history.pushState(mark(), '', url)
   } else {
-    history.replaceState(trapped ? { vq: TRAP } : { vq: 'base' }, '', url)
+    history.replaceState(mark(), '', url)
   }
 }
 
 function onPopState(event: PopStateEvent): void {
-  const st = event.state as { vq?: string } | null
-  if (st?.vq === TRAP) return
-  trapped = false
+  const st = event.state as HistoryMark | null
+  // An entry without our mark is an address just typed into the bar.
+  if (!st?.vq) {
+    onHashChange()
+    return
+  }
+  if (st.vq === TRAP && st.n === trapSerial) return
+  trapSerial = st.vq === TRAP ? (st.n ?? 0) : 0
   if (state.stack.length > 1) void navigateBack({ delta: 1 })
   else syncLocation()
+}
+
+function onHashChange(): void {
+  const top = currentPage()
+  if (top && location.hash === hashOf(top)) return
+  const target = fromHash(location.hash)
+  const def = target && findRoute(target.path)
+  if (!target || !def) {
+    syncLocation()
+    return
+  }
+  // The browser made an entry for the typed address: it becomes the new screen's trap.
+  trapSerial = ++serials
+  history.replaceState(mark(), '', location.hash)
+  if (def.tab) {
+    void switchTab({ url: `/${def.path}` })
+  } else {
+    push(def, target.query)
+    syncLocation()
+  }
 }
 
 /** Opens the screen that the address names (a reload), or the entry screen. */
 export function startRouter(): void {
   if (!listening) {
     window.addEventListener('popstate', onPopState)
+    window.addEventListener('hashchange', onHashChange)
     listening = true
   }
-  trapped = (history.state as { vq?: string } | null)?.vq === TRAP
+  const st = history.state as HistoryMark | null
+  trapSerial = st?.vq === TRAP ? (st.n ?? 0) : 0
   const target = fromHash(location.hash)
   const def = target && findRoute(target.path)
   if (target && def) {
@@ -407,10 +449,11 @@ export function startRouter(): void {
 /** Empties the stack and forgets the address; for tests. */
 export function resetRouter(): void {
   closeAll(true)
-  trapped = false
+  trapSerial = 0
   state.badges.forEach((b) => Object.assign(b, { text: '', dot: false }))
   if (listening) {
     window.removeEventListener('popstate', onPopState)
+    window.removeEventListener('hashchange', onHashChange)
     listening = false
   }
 }

@@ -1,0 +1,133 @@
+// The sandbox servers as MSW handlers. A server function is one typed entry in its host's
+// list below: a method, a path under the host and a handler of the call's context.
+import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
+import { settings } from '@/config'
+import { fail } from './envelope'
+import { faultResponse, takeFault } from './faults'
+import { state, type SandboxState } from './state'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** The hosts the sandbox answers, each at its setting. */
+export type Host = 'rest' | 'map' | 'oss' | 'article' | 'im'
+
+export interface Ctx<B = unknown> {
+  request: Request
+  url: URL
+  query: URLSearchParams
+  /** Parsed JSON body; undefined for a call without a JSON body. */
+  body: B
+  headers: Headers
+  /** Values of the path's `:name` parts. */
+  params: PathParams
+  /** The "X-Access-Token" header; empty when not sent. */
+  token: string
+  state: SandboxState
+}
+
+/** What a handler answers: a ready Response, or a value sent as JSON with status 200. */
+export type Reply = Response | object
+
+export interface Entry<B = unknown> {
+  method: Method
+  /** Path under the host, with `:name` parts where the server has them, e.g. "/ucenter/user/info". */
+  path: string
+  handle(ctx: Ctx<B>): Reply | Promise<Reply>
+}
+
+export type Routes = Partial<Record<Host, readonly Entry[]>>
+
+/** The server functions of the sandbox, per host. */
+export const routes: Routes = {
+  rest: [],
+  map: [],
+  oss: [],
+  article: [],
+  im: [],
+}
+
+function baseOf(host: Host): string {
+  const base = {
+    rest: settings.restBaseUrl,
+    map: settings.mapOrigin,
+    oss: settings.ossBaseUrl,
+    article: settings.articleHost,
+    im: settings.imHttpUrl,
+  }[host]
+  return base.replace(/\/+$/, '')
+}
+
+const hosts: readonly Host[] = ['rest', 'map', 'oss', 'article', 'im']
+
+const verbs = { GET: http.get, POST: http.post, PUT: http.put, DELETE: http.delete } as const
+
+async function readBody(request: Request): Promise<{ body: unknown } | null> {
+  const type = request.headers.get('Content-Type') ?? ''
+  if (!type.includes('json')) return { body: undefined }
+  const text = await request.clone().text()
+  if (text === '') return { body: undefined }
+  try {
+    return { body: JSON.parse(text) }
+  } catch {
+    return null
+  }
+}
+
+function respond(run: (request: Request, params: PathParams) => Promise<Reply>) {
+  return async ({ request, params }: { request: Request; params: PathParams }): Promise<Response> => {
+    const fault = takeFault(new URL(request.url).pathname)
+    if (fault) return faultResponse(fault)
+    const reply = await run(request, params)
+    if (reply instanceof Response) return reply
+    return HttpResponse.json(reply as Record<string, unknown>)
+  }
+}
+
+function entryHandler(host: Host, entry: Entry): HttpHandler {
+  return verbs[entry.method](
+    baseOf(host) + entry.path,
+    respond(async (request, params) => {
+      const parsed = await readBody(request)
+      if (!parsed) {
+        return host === 'rest'
+          ? HttpResponse.json(fail(400, '请求格式错误'), { status: 400 })
+          : new HttpResponse(null, { status: 400 })
+      }
+      const url = new URL(request.url)
+      return entry.handle({
+        request,
+        url,
+        query: url.searchParams,
+        body: parsed.body,
+        headers: request.headers,
+        params,
+        token: request.headers.get('X-Access-Token') ?? '',
+        state,
+      })
+    }),
+  )
+}
+
+/** Handlers of the entries alone, faults applied; tests add their own entries with these. */
+export function entryHandlers(list: Routes): HttpHandler[] {
+  return hosts.flatMap((host) => (list[host] ?? []).map((entry) => entryHandler(host, entry)))
+}
+
+/** Every other path of a sandbox host answers 404; REST with an envelope. */
+function notFoundHandler(host: Host): HttpHandler {
+  return http.all(
+    `${baseOf(host)}/*`,
+    respond(async () =>
+      host === 'rest'
+        ? HttpResponse.json(fail(404, '接口不存在'), { status: 404 })
+        : new HttpResponse(null, { status: 404 }),
+    ),
+  )
+}
+
+/** The entries' handlers, then the 404s of every host (after all entries, as hosts may share an origin). */
+export function buildHandlers(list: Routes): HttpHandler[] {
+  return [...entryHandlers(list), ...hosts.map(notFoundHandler)]
+}
+
+export const handlers: HttpHandler[] = buildHandlers(routes)

@@ -1,0 +1,189 @@
+// The device's services as the browser gives them: system information, network state,
+// the app's version, clipboard, phone calls and opening a web address.
+import { appConfig } from '@/pages'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  /** Device model from the user agent ("SM-G9910", "iPhone"); '' when it tells none. */
+  model: string
+  platform: 'android' | 'ios' | 'windows' | 'mac' | 'linux' | 'unknown'
+  /** Operating system and version ("Android 12", "iOS 16.1"); '' when unknown. */
+  system: string
+  /** The page has no status bar of its own: this is the top safe-area inset. */
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+export interface NetworkStatus {
+  /** 'wifi', 'ethernet', '2g' to '5g', 'unknown' or 'none'. */
+  networkType: string
+  isConnected: boolean
+}
+
+/** Reads the CSS safe-area insets through a hidden element; 0 where env() is not supported. */
+function readSafeAreaInsets(): SafeAreaInsets {
+  const host = document.body ?? document.documentElement
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
+    'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
+  host.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const px = (value: string) => Number.parseFloat(value) || 0
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  }
+  probe.remove()
+  return insets
+}
+
+/** Platform, system and model read from a user-agent text, best effort. */
+export function parseUserAgent(ua: string, touchPoints = 0): Pick<SystemInfo, 'platform' | 'system' | 'model'> {
+  const android = /Android\s*([\d.]*)/.exec(ua)
+  if (android) {
+    const model = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?\s*[;)]/i.exec(ua)
+    return {
+      platform: 'android',
+      system: `Android ${android[1]}`.trim(),
+      model: model && model[1] !== 'wv' ? model[1] : '',
+    }
+  }
+  const ios = /\b(iPhone|iPad|iPod)\b.*?OS (\d+(?:_\d+)*)/.exec(ua)
+  if (ios) return { platform: 'ios', system: `iOS ${ios[2].replace(/_/g, '.')}`, model: ios[1] }
+  const mac = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(ua)
+  if (mac) {
+    // iPadOS asks for the desktop page by default but has a touch screen.
+    if (touchPoints > 1) return { platform: 'ios', system: 'iOS', model: 'iPad' }
+    return { platform: 'mac', system: `macOS ${mac[1].replace(/_/g, '.')}`, model: 'Mac' }
+  }
+  const windows = /Windows NT ([\d.]+)/.exec(ua)
+  if (windows) return { platform: 'windows', system: `Windows ${windows[1] === '10.0' ? '10' : windows[1]}`, model: 'PC' }
+  if (/Linux/.test(ua)) return { platform: 'linux', system: 'Linux', model: 'PC' }
+  return { platform: 'unknown', system: '', model: '' }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const safeAreaInsets = readSafeAreaInsets()
+  return {
+    screenWidth: window.screen.width || window.innerWidth,
+    screenHeight: window.screen.height || window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    ...parseUserAgent(navigator.userAgent, navigator.maxTouchPoints || 0),
+    statusBarHeight: safeAreaInsets.top,
+    safeAreaInsets,
+  }
+}
+
+/** The parts of the Network Information API that some browsers have. */
+interface ConnectionInfo {
+  type?: string
+  effectiveType?: string
+}
+
+function currentNetwork(): NetworkStatus {
+  if (!navigator.onLine) return { networkType: 'none', isConnected: false }
+  const connection = (navigator as Navigator & { connection?: ConnectionInfo }).connection
+  const type = connection?.type
+  if (type === 'wifi' || type === 'ethernet') return { networkType: type, isConnected: true }
+  const effective = connection?.effectiveType
+  if (effective === 'slow-2g') return { networkType: '2g', isConnected: true }
+  if (effective && /^[2-5]g$/.test(effective)) return { networkType: effective, isConnected: true }
+  return { networkType: 'unknown', isConnected: true }
+}
+
+export function getNetworkType(): Promise<NetworkStatus> {
+  return Promise.resolve(currentNetwork())
+}
+
+/** Calls `callback` whenever the page goes on or off line; returns the unsubscribe. */
+export function onNetworkStatusChange(callback: (status: NetworkStatus) => void): () => void {
+  const listener = () => callback(currentNetwork())
+  window.addEventListener('online', listener)
+  window.addEventListener('offline', listener)
+  return () => {
+    window.removeEventListener('online', listener)
+    window.removeEventListener('offline', listener)
+  }
+}
+
+export function getAppVersion(): { version: string; versionCode: number } {
+  return { version: appConfig.versionName, versionCode: appConfig.versionCode }
+}
+
+function copyWithTextarea(text: string): boolean {
+  const focused = document.activeElement as HTMLElement | null
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
+  document.body.appendChild(area)
+  try {
+    area.select()
+    area.setSelectionRange(0, text.length)
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    area.remove()
+    focused?.focus?.()
+  }
+}
+
+/** Puts `text` on the clipboard; resolves false when the browser allows neither way. */
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // Refused (no permission, page not focused): try the old way.
+  }
+  return copyWithTextarea(text)
+}
+
+/** Digits with spaces, "-" and parentheses, an optional leading "+", at least 3 digits. */
+function isDialable(phoneNumber: string): boolean {
+  const number = phoneNumber.trim()
+  return /^\+?[\d ()-]+$/.test(number) && (number.match(/\d/g)?.length ?? 0) >= 3
+}
+
+
+/** Hands a phone number to the dialer; false (and nothing opened) when it is not a phone number. */
+export function makePhoneCall(phoneNumber: string): boolean {
+  if (typeof phoneNumber !== 'string' || !isDialable(phoneNumber)) return false
+  const link = document.createElement('a')
+  link.href = `tel:${phoneNumber.trim().replace(/[ ()]/g, '')}`
+  link.click()
+  return true
+}
+
+/** Opens an http(s) address in a new window; false (and nothing opened) for any other address. */
+export function openURL(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(String(url).trim())
+  } catch {
+    return false
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
+  window.open(parsed.href, '_blank', 'noopener,noreferrer')
+  return true
+}

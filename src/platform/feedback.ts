@@ -1,0 +1,231 @@
+// User feedback on Vant: toast, loading indicator, modal dialog (with an optional text
+// entry) and action sheet. Toast and loading share one slot: showing one replaces the other.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showDialog,
+  showLoadingToast,
+  showToast as showVantToast,
+  type ActionSheetAction,
+  type DialogOptions,
+  type ToastType,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+/** Layer of the dialogs: above the page stack and any screen's own popups. Toasts sit one above. */
+export const FEEDBACK_Z_INDEX = 20000
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds on screen. */
+  duration?: number
+  /** Blocks touches on the page while shown. */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  /** The message; with `editable`, the text the entry starts with. */
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Shows one text entry; its text comes back as `content` on confirm. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  /** The typed text, on confirm of an editable modal. */
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+const TOAST_TYPES: Record<ToastIcon, ToastType> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+/** What the shared toast slot shows now. */
+let slot: 'toast' | 'loading' | null = null
+
+/**
+ * Takes the slot and returns the close handler of this show. Vant keeps one toast and
+ * hands each show's options (this handler included) to it, so a replaced show never calls it.
+ */
+function occupy(kind: 'toast' | 'loading'): () => void {
+  slot = kind
+  return () => {
+    slot = null
+  }
+}
+
+export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  showVantToast({
+    type: TOAST_TYPES[icon],
+    message: title,
+    duration,
+    forbidClick: mask,
+    zIndex: FEEDBACK_Z_INDEX + 1,
+    onClose: occupy('toast'),
+  })
+}
+
+/** Closes the toast; leaves a loading indicator alone. */
+export function hideToast(): void {
+  if (slot !== 'toast') return
+  slot = null
+  closeToast()
+}
+
+/** Shows the loading indicator until hideLoading (or a toast) replaces it. */
+export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
+  showLoadingToast({
+    message: title,
+    duration: 0,
+    forbidClick: mask,
+    zIndex: FEEDBACK_Z_INDEX + 1,
+    onClose: occupy('loading'),
+  })
+}
+
+/** Closes the loading indicator; leaves a toast alone. */
+export function hideLoading(): void {
+  if (slot !== 'loading') return
+  slot = null
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return slot === 'loading'
+}
+
+const INPUT_STYLE = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '8px 10px',
+  border: '1px solid #ebedf0',
+  borderRadius: '4px',
+  fontSize: '14px',
+  lineHeight: '20px',
+  outline: 'none',
+} as const
+
+/** Answers the open modal, when a newer one takes its place. */
+let answerOpenModal: ((result: ModalResult) => void) | null = null
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const {
+    title = '',
+    content = '',
+    showCancel = true,
+    cancelText = '取消',
+    confirmText = '确定',
+    cancelColor,
+    confirmColor,
+    editable = false,
+    placeholderText = '',
+  } = options
+  // Vant shows one dialog at a time: the one it replaces counts as cancelled.
+  answerOpenModal?.({ confirm: false, cancel: true })
+
+  let typed = content
+  const entry = () =>
+    h('input', {
+      type: 'text',
+      class: 'vq-modal-input',
+      value: typed,
+      placeholder: placeholderText,
+      'aria-label': placeholderText || title || confirmText,
+      style: INPUT_STYLE,
+      onInput: (event: Event) => {
+        typed = (event.target as HTMLInputElement).value
+      },
+    })
+
+  const dialog: DialogOptions & { zIndex: number } = {
+    title,
+    message: editable ? entry : content,
+    showCancelButton: showCancel,
+    cancelButtonText: cancelText,
+    confirmButtonText: confirmText,
+    cancelButtonColor: cancelColor,
+    confirmButtonColor: confirmColor,
+    zIndex: FEEDBACK_Z_INDEX,
+    // Stays up until answered, also when the page stack moves underneath.
+    closeOnPopstate: false,
+    destroyOnClose: true,
+  }
+
+  return new Promise((resolve) => {
+    const answer = (result: ModalResult) => {
+      if (answerOpenModal === answer) answerOpenModal = null
+      resolve(result)
+    }
+    answerOpenModal = answer
+    showDialog(dialog).then(
+      () => answer(editable ? { confirm: true, cancel: false, content: typed } : { confirm: true, cancel: false }),
+      () => answer({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+/** Resolves with the index of the tapped item, or null when the sheet is cancelled or dismissed. */
+export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<number | null> {
+  if (itemList.length === 0) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const show = ref(true)
+    let answered = false
+    const answer = (index: number | null) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+    }
+    const actions: ActionSheetAction[] = itemList.map((name) => ({ name, color: itemColor }))
+    const root = document.createElement('div')
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions,
+          cancelText: '取消',
+          zIndex: FEEDBACK_Z_INDEX,
+          transitionAppear: true,
+          'onUpdate:show': (value: boolean) => {
+            if (!value) answer(null)
+          },
+          onSelect: (_action: ActionSheetAction, index: number) => answer(index),
+          onCancel: () => answer(null),
+          // Once it has slid away, the sheet leaves the page.
+          onClosed: () => {
+            app.unmount()
+            root.remove()
+          },
+        }),
+    })
+    document.body.appendChild(root)
+    app.mount(root)
+  })
+}
