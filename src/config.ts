@@ -9,6 +9,9 @@ function noTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '')
 }
 
+/** The sandbox build answers every server from sandbox/ inside the page. */
+export const SANDBOX = import.meta.env.VITE_SANDBOX === 'true'
+
 export interface AppSettings {
   /** The sandbox build answers every server from sandbox/ inside the page. */
   readonly sandbox: boolean
@@ -34,7 +37,7 @@ export interface AppSettings {
 const ossBase = text(env.VITE_OSS_BASE_URL, 'https://oss.sandbox.test/')
 
 export const settings: AppSettings = Object.freeze({
-  sandbox: env.VITE_SANDBOX === 'true',
+  sandbox: SANDBOX,
   restBaseUrl: noTrailingSlash(text(env.VITE_REST_BASE_URL, 'https://rest.sandbox.test')),
   mapOrigin: noTrailingSlash(text(env.VITE_MAP_ORIGIN, 'https://map.sandbox.test')),
   mapKey: text(env.VITE_MAP_KEY),

@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { settings } from './config'
 import { startRouter } from './platform/router'
 import './styles.css'
 
 async function main(): Promise<void> {
-  // The sandbox answers every server inside the page; it never reaches the production entry.
-  if (settings.sandbox) await (await import('@sandbox/browser')).startSandbox()
+  // The sandbox answers every server inside the page. The test is written on import.meta.env
+  // itself so that the production build leaves the sandbox out altogether.
+  if (import.meta.env.VITE_SANDBOX === 'true') await (await import('@sandbox/browser')).startSandbox()
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.isTestVersion = false
