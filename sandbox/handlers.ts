@@ -4,6 +4,7 @@ import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
 import { settings } from '@/config'
 import { fail } from './envelope'
 import { faultResponse, takeFault } from './faults'
+import { restEntries } from './rest'
 import { state, type SandboxState } from './state'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -39,7 +40,7 @@ export type Routes = Partial<Record<Host, readonly Entry[]>>
 
 /** The server functions of the sandbox, per host. */
 export const routes: Routes = {
-  rest: [],
+  rest: restEntries,
   map: [],
   oss: [],
   article: [],

@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
+import { bootstrap } from './bootstrap'
 import { startRouter } from './platform/router'
+import { store } from './store'
+import { Common } from './utils/CommonHelpers'
 import './styles.css'
 
 async function main(): Promise<void> {
@@ -9,8 +11,10 @@ async function main(): Promise<void> {
   // itself so that the production build leaves the sandbox out altogether.
   if (import.meta.env.VITE_SANDBOX === 'true') await (await import('@sandbox/browser')).startSandbox()
   const app = createApp(App)
-  app.use(createPinia())
+  app.config.globalProperties.Common = Common
+  app.use(store)
   app.config.globalProperties.isTestVersion = false
+  void bootstrap(store)
   startRouter()
   app.mount('#app')
 }

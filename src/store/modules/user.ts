@@ -1,0 +1,143 @@
+// The signed-in dealer, for the life of the app; mirrored into "_user" and the token holder.
+import { defineStore } from 'pinia'
+import api from '@/utils/api'
+import { cache, keys } from '@/utils/cache'
+import { AppGlobals } from '@/utils/request'
+import { useWechatStore } from './wechat'
+
+/** Seven days: how long a refreshed sign-in is kept. */
+export const USER_EXPIRE_SECONDS = 604800
+
+export interface UserInfo {
+  username: string
+  /** Also the shop's name. */
+  nickname: string
+  /** Also the shop's logo. */
+  avatar: string
+  sex: string
+  /** The account's own public number. */
+  vqno: string
+  phone: string
+  /** Empty = no user known. */
+  id: string | number
+  /** Non-empty = signed in. */
+  token: string
+  accountType: string
+  /** 2 new-car dealer, 3 used-car dealer, 0 none yet; empty after a sign-out. */
+  merchantType: number | ''
+  bond: number
+  /** 1 = individual dealer. */
+  isPersonal: number
+  /** Further fields of the records given to setUser (userType, ...). */
+  [field: string]: unknown
+}
+
+export interface SetUserPayload {
+  user: Partial<UserInfo> & Record<string, unknown>
+  /** Seconds; absent or 0 = never expires. */
+  expire?: number
+}
+
+function initialState(): UserInfo {
+  return {
+    username: '',
+    nickname: '',
+    avatar: '',
+    sex: '',
+    vqno: '',
+    phone: '',
+    id: '',
+    token: '',
+    accountType: '',
+    merchantType: 0,
+    bond: 0,
+    isPersonal: 0,
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: initialState,
+  getters: {
+    /** The whole dealer record. */
+    user(): UserInfo {
+      return this.$state as UserInfo
+    },
+  },
+  actions: {
+    persist(expire = 0): void {
+      cache.set(keys.user, { ...this.$state }, expire)
+    },
+
+    setUser({ user, expire = 0 }: SetUserPayload): void {
+      Object.assign(this.$state, user as Partial<UserInfo>)
+      if (typeof user.token === 'string' && user.token !== '') AppGlobals.token = user.token
+      this.persist(expire)
+    },
+
+    setPersonal(value: unknown): void {
+      this.isPersonal = value === 1 || value === '1' ? 1 : 0
+      this.persist(USER_EXPIRE_SECONDS)
+    },
+
+    initLocalUser(): void {
+      const saved = cache.get<Partial<UserInfo>>(keys.user)
+      if (!saved || typeof saved !== 'object' || typeof saved.token !== 'string' || saved.token === '') return
+      AppGlobals.token = saved.token
+      Object.assign(this.$state, saved)
+    },
+
+    clearUser(): void {
+      this.id = ''
+      this.token = ''
+      this.merchantType = ''
+      this.isPersonal = 0
+      AppGlobals.token = ''
+      cache.remove(keys.user)
+    },
+
+    /** Sets the merchant kind; only an unused shop-tab method commits it. */
+    increment({ merchantType }: { merchantType: number }): void {
+      this.merchantType = merchantType
+    },
+
+    /** Refreshes the dealer from the server; any failure leaves the stored dealer as it was. */
+    async getUserInfo(): Promise<void> {
+      if (this.id === '' || this.id === null || this.id === undefined) return
+      try {
+        const res = await api.getQueryUserBaseInfo()
+        if (Number(res.code) !== 200 || !res.result || typeof res.result !== 'object') return
+        const result = res.result as Record<string, unknown>
+        this.setUser({ user: { ...result, merchantType: Number(result.userType) || 0 }, expire: USER_EXPIRE_SECONDS })
+      } catch {
+        // the request layer has shown its toast or dialog
+      }
+    },
+
+    /** Mini-program log-in; nothing dispatches it in this app. */
+    async Login(payload: unknown): Promise<Partial<UserInfo>> {
+      const res = await api.wxLogin(payload)
+      if (Number(res.code) === 200) {
+        const result = (res.result ?? {}) as { token?: string; userInfo?: Record<string, unknown> }
+        const info = result.userInfo ?? {}
+        const user = {
+          id: info.id as string,
+          username: info.username as string,
+          realname: info.realname,
+          avatar: info.avatar as string,
+          phone: info.phone as string,
+          token: result.token ?? '',
+        }
+        this.setUser({ user, expire: USER_EXPIRE_SECONDS })
+        return user
+      }
+      await useWechatStore().getSession({ update: true })
+      throw res
+    },
+
+    Logout(): void {
+      this.clearUser()
+    },
+
+    PhoneLogin(): void {},
+  },
+})
