@@ -93,6 +93,21 @@ function watchErrors(page, errors) {
   page.on('console', (msg) => {
     if (msg.type() === 'error' && msg.text().startsWith('Uncaught')) add(msg.text())
   })
+  // Every picture a screen shows must load.
+  const where = (url) => {
+    try {
+      const u = new URL(url)
+      return u.host + u.pathname
+    } catch {
+      return '(bad address)'
+    }
+  }
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'image' && res.status() >= 400) add(`Broken image (${res.status()}): ${where(res.url())}`)
+  })
+  page.on('requestfailed', (req) => {
+    if (req.resourceType() === 'image') add(`Broken image (${req.failure()?.errorText ?? 'failed'}): ${where(req.url())}`)
+  })
 }
 
 /**

@@ -4,6 +4,7 @@ import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
 import { settings } from '@/config'
 import { fail } from './envelope'
 import { faultResponse, takeFault } from './faults'
+import { pictureRoutes } from './pictures'
 import { restEntries } from './rest'
 import { state, type SandboxState } from './state'
 
@@ -42,7 +43,7 @@ export type Routes = Partial<Record<Host, readonly Entry[]>>
 export const routes: Routes = {
   rest: restEntries,
   map: [],
-  oss: [],
+  oss: [...pictureRoutes],
   article: [],
   im: [],
 }
@@ -74,9 +75,10 @@ async function readBody(request: Request): Promise<{ body: unknown } | null> {
   }
 }
 
-function respond(run: (request: Request, params: PathParams) => Promise<Reply>) {
+/** Answers with the due fault first; pictures shown from the storage host are not server calls and skip faults. */
+function respond(run: (request: Request, params: PathParams) => Promise<Reply>, faults = true) {
   return async ({ request, params }: { request: Request; params: PathParams }): Promise<Response> => {
-    const fault = takeFault(new URL(request.url).pathname)
+    const fault = faults ? takeFault(new URL(request.url).pathname) : null
     if (fault) return faultResponse(fault)
     const reply = await run(request, params)
     if (reply instanceof Response) return reply
@@ -105,7 +107,7 @@ function entryHandler(host: Host, entry: Entry): HttpHandler {
         token: request.headers.get('X-Access-Token') ?? '',
         state,
       })
-    }),
+    }, !(host === 'oss' && entry.method === 'GET')),
   )
 }
 

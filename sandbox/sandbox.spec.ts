@@ -141,9 +141,12 @@ describe('faults', () => {
     failAll({ kind: 'status', status: 500 })
     failNext({ kind: 'code', code: 1100 })
     expect((await (await fetch(whoami)).json()).code).toBe(1100)
-    for (const url of [whoami, `${rest}/unknown`, `${settings.ossBaseUrl}a.png`]) {
+    for (const url of [whoami, `${rest}/unknown`]) {
       expect((await fetch(url)).status).toBe(500)
     }
+    expect((await fetch(settings.ossBaseUrl, { method: 'POST' })).status).toBe(500)
+    // a picture shown from the storage host is no server call: it still loads
+    expect((await fetch(`${settings.ossBaseUrl}up/a.png`)).status).toBe(200)
     failAll(null)
     expect((await fetch(whoami)).status).toBe(200)
     failAll({ kind: 'network' })
