@@ -26,7 +26,13 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // HTML from outside is shown only through <SafeHtml>, which sanitizes it.
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/components/safe-html/SafeHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', '*.config.*'],

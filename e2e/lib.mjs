@@ -106,7 +106,8 @@ function watchErrors(page, errors) {
     if (res.request().resourceType() === 'image' && res.status() >= 400) add(`Broken image (${res.status()}): ${where(res.url())}`)
   })
   page.on('requestfailed', (req) => {
-    if (req.resourceType() === 'image') add(`Broken image (${req.failure()?.errorText ?? 'failed'}): ${where(req.url())}`)
+    // a picture cut short by a reload or a closed screen is not broken
+    if (req.resourceType() === 'image' && req.failure()?.errorText !== 'net::ERR_ABORTED') add(`Broken image (${req.failure()?.errorText ?? 'failed'}): ${where(req.url())}`)
   })
 }
 

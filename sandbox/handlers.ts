@@ -2,8 +2,13 @@
 // list below: a method, a path under the host and a handler of the call's context.
 import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
 import { settings } from '@/config'
+import { articleRoutes } from './articles'
 import { fail } from './envelope'
 import { faultResponse, takeFault } from './faults'
+import { htmlPayloadArticleRoutes } from './html-payload-article'
+import { imEntries, imSocketHandler } from './im'
+import { mapEntries } from './map'
+import { ossRoutes } from './oss'
 import { pictureRoutes } from './pictures'
 import { restEntries } from './rest'
 import { state, type SandboxState } from './state'
@@ -42,10 +47,10 @@ export type Routes = Partial<Record<Host, readonly Entry[]>>
 /** The server functions of the sandbox, per host. */
 export const routes: Routes = {
   rest: restEntries,
-  map: [],
-  oss: [...pictureRoutes],
-  article: [],
-  im: [],
+  map: [...mapEntries],
+  oss: [...ossRoutes, ...pictureRoutes],
+  article: [...articleRoutes, ...htmlPayloadArticleRoutes],
+  im: [...imEntries],
 }
 
 function baseOf(host: Host): string {
@@ -133,4 +138,5 @@ export function buildHandlers(list: Routes): HttpHandler[] {
   return [...entryHandlers(list), ...hosts.map(notFoundHandler)]
 }
 
-export const handlers: HttpHandler[] = buildHandlers(routes)
+/** Every host's calls, then the IM server's socket. */
+export const handlers = [...buildHandlers(routes), imSocketHandler]

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appConfig, findRoute, routes, tabBar } from './pages'
+import { appConfig, findRoute, isPlainScreen, routes, tabBar } from './pages'
 import { navigateTo, resetRouter, startRouter } from './platform/router'
 import PageStack from './platform/shell/PageStack.vue'
 
@@ -61,10 +61,10 @@ describe('app configuration', () => {
   })
 })
 
-describe('a route not built yet', () => {
+describe('routes', () => {
   afterEach(() => resetRouter())
 
-  it('opens its plain screen with its title, the route with a blank in its path too', async () => {
+  it('open the route with a blank in its path under its title', async () => {
     history.replaceState(null, '', '/')
     startRouter()
     const wrapper = mount(PageStack, { attachTo: document.body })
@@ -72,7 +72,17 @@ describe('a route not built yet', () => {
     await flushPromises()
     const page = wrapper.find('.page[data-route="pages/mine/set/Privacy policy"]')
     expect(page.find('.nav-bar__title').text()).toBe('隐私政策')
-    expect(page.find('.plain-screen').text()).toBe('隐私政策')
+    wrapper.unmount()
+  })
+
+  const plain = routes.find((r) => isPlainScreen(r) && !r.tab && r.title !== '')
+  it.skipIf(!plain)('a route not built yet opens its plain screen, which shows its title', async () => {
+    history.replaceState(null, '', '/')
+    startRouter()
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    await navigateTo({ url: `/${plain!.path}` })
+    await flushPromises()
+    expect(wrapper.find(`.page[data-route="${plain!.path}"] .plain-screen`).text()).toBe(plain!.title)
     wrapper.unmount()
   })
 })

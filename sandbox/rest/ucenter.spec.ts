@@ -4,9 +4,9 @@ import api from '@/utils/api'
 import { getCurrentPages } from '@/platform/router'
 import { AppGlobals, resetRequestState } from '@/utils/request'
 import { useSandbox } from '../node'
-import { state } from '../state'
+import { resetState, state } from '../state'
 import { DEMO_TOKEN } from '../fixtures/accounts'
-import { SMS_CODE } from '../fixtures/ucenter'
+import { SMS_CODE } from './ucenter'
 
 useSandbox()
 afterEach(() => resetRequestState())
@@ -38,6 +38,18 @@ describe('log-in by password', () => {
     expect(info.result).not.toHaveProperty('password')
   })
 
+  it('gives the demo dealer his seeded token, which a fresh state (a reloaded page) still knows; others a new one', async () => {
+    const demo = await api.postPasswordLogin({ phone: DEMO_PHONE, password: '123456', wxCode: '' })
+    expect(demo.result.token).toBe(DEMO_TOKEN)
+    resetState()
+    expect((await as(DEMO_TOKEN, () => api.getQueryUserBaseInfo())).code).toBe(200)
+
+    await api.postLoginRegister({ phone: NEW_PHONE, code: SMS_CODE, password: 'car2024' })
+    const other = await api.postPasswordLogin({ phone: NEW_PHONE, password: 'car2024', wxCode: '' })
+    expect(other.result.token).toMatch(/^sandbox-token-/)
+    expect((await as(other.result.token, () => api.getQueryUserBaseInfo())).code).toBe(200)
+  })
+
   it.each([
     { case: 'a wrong password', phone: DEMO_PHONE, password: '654321', message: '账号或密码错误' },
     { case: 'an unknown phone', phone: NEW_PHONE, password: '123456', message: '该手机号未注册' },
@@ -61,11 +73,13 @@ describe('log-in by SMS code', () => {
     expect((await api.postPasswordLogin({ phone: NEW_PHONE, password: 'car2024', wxCode: '' })).code).toBe(200)
   })
 
-  it('signs an account with a password in at once, and refuses a wrong code', async () => {
-    const res = await api.getPhoneLogin({ phone: DEMO_PHONE, wxCode: '', code: SMS_CODE, password: '' })
+  it('signs an account with a password in at once with the code 1234, and refuses any other code', async () => {
+    const res = await api.getPhoneLogin({ phone: DEMO_PHONE, wxCode: '', code: '1234', password: '' })
     expect(res.code).toBe(200)
-    const wrong = await api.getPhoneLogin({ phone: DEMO_PHONE, wxCode: '', code: '000000', password: '' })
-    expect(wrong).toMatchObject({ code: 500, message: '验证码错误' })
+    for (const code of ['123456', '0000', '12345']) {
+      const wrong = await api.getPhoneLogin({ phone: DEMO_PHONE, wxCode: '', code, password: '' })
+      expect(wrong).toMatchObject({ code: 500, message: '验证码错误' })
+    }
   })
 
   it.each([
@@ -193,7 +207,7 @@ describe('account services', () => {
     const policy = (await api.getGenStorageInfo('png', 23)).result
     expect(policy.host).toBe(settings.ossBaseUrl.replace(/\/$/, ''))
     expect(policy.url).toBe(settings.ossBaseUrl + policy.postPolicy.path)
-    expect(policy.postPolicy.path).toMatch(/^dealer\/23\/\d{8}\/\w+\.png$/)
+    expect(policy.postPolicy.path).toMatch(/^up\/23\/\d{8}\/\w+\.png$/)
     const refused = await api.getGenStorageInfo('png', 99 as 23)
     expect(refused).toMatchObject({ code: 500, msg: '不支持的文件类型' })
   })
@@ -208,6 +222,24 @@ describe('account services', () => {
       message: '请选择问题类型',
     })
     expect((await api.feedbackAdd({ ...body, ctype: '3', catagoryId: String(complaints[0].id) })).code).toBe(200)
+  })
+
+  it('takes a feedback of pictures alone, but only pictures the object storage holds', async () => {
+    AppGlobals.token = DEMO_TOKEN
+    const body = { clientType: 2 as const, content: '', ctype: 1 as const, catagoryId: '101', contactInformation: DEMO_PHONE }
+    const policy = (await api.getGenStorageInfo('png', 23)).result
+    const { path, policy: doc, accessId, signature } = policy.postPolicy
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ key: path, policy: doc, OSSAccessKeyId: accessId, signature, success_action_status: '200' })) form.append(k, v)
+    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'shot.png', { type: 'image/png' }))
+    expect((await fetch(policy.host, { method: 'POST', body: form })).status).toBe(200)
+
+    expect(await api.feedbackAdd({ ...body, images: '' })).toMatchObject({ code: 500, message: '请描述您遇到的问题' })
+    expect(await api.feedbackAdd({ ...body, images: `${policy.url},${settings.ossBaseUrl}up/23/elsewhere.png` })).toMatchObject({
+      code: 500,
+      message: '图片不存在，请重新上传',
+    })
+    expect((await api.feedbackAdd({ ...body, images: policy.url })).code).toBe(200)
   })
 
   it('lists areas level by level, optionally only where the service runs', async () => {

@@ -4,8 +4,11 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { fail, ok, page } from '../envelope'
 import type { Ctx, Entry } from '../handlers'
+import { postPolicyFor, storedObjects } from '../oss'
 import { accountByToken, type SandboxAccount, type SandboxState } from '../state'
 import * as fixtures from '../fixtures/ucenter'
+import { SMS_CODE } from '../fixtures/ucenter'
+import { sessions as seededSessions } from '../fixtures/accounts'
 
 interface FeedbackEntry {
   accountId: string
@@ -62,6 +65,8 @@ export function userCentre(state: SandboxState): UserCentre {
 
 // ---- helpers ----
 
+export { SMS_CODE }
+
 const MOBILE = /^1[3-9]\d{9}$/
 const SEND_TYPES = new Set(['1', '2', '3', '4', '6'])
 const FILE_TYPES = new Set(['2', '6', '7', '8', '10', '11', '20', '21', '22', '23', '24'])
@@ -89,8 +94,18 @@ function nextNumber(state: SandboxState): number {
   return centre.issued
 }
 
+/** The seeded session of an account, if it has one. */
+function seededToken(account: SandboxAccount): string | undefined {
+  return Object.entries(seededSessions).find(([, id]) => id === account.id)?.[0]
+}
+
+/**
+ * A session for `account`. An account with a seeded session (the demo dealer) gets that
+ * token, which every fresh state knows, so that the demo stays signed in across a reload
+ * of the page; any other account gets a new token that lasts as long as the state.
+ */
 function signIn(state: SandboxState, account: SandboxAccount) {
-  const token = `sandbox-token-${account.id.slice(-6)}-${nextNumber(state)}`
+  const token = seededToken(account) ?? `sandbox-token-${account.id.slice(-6)}-${nextNumber(state)}`
   state.sessions.set(token, account.id)
   return loginResult(token, account, 0)
 }
@@ -135,7 +150,7 @@ function passwordProblem(password: string): string | null {
 function codeProblem(phone: string, code: string): string | null {
   if (!MOBILE.test(phone)) return '手机号格式不正确'
   if (code === '') return '请输入验证码'
-  return code === fixtures.SMS_CODE ? null : '验证码错误'
+  return code === SMS_CODE ? null : '验证码错误'
 }
 
 type Handler = (ctx: Ctx, account: SandboxAccount) => object | Response
@@ -421,14 +436,19 @@ const noticeFeedbackUploadEntries: Entry[] = [
       const ctype = text(body, 'ctype')
       const catagoryId = text(body, 'catagoryId')
       const content = text(body, 'content')
+      const images = text(body, 'images')
       if (!(fixtures.feedbackCategories[ctype] ?? []).some((c) => c.id === catagoryId)) return refuse('请选择问题类型')
-      if (content.trim() === '') return refuse('请描述您遇到的问题')
+      // Pictures alone are a feedback too; each must be a file the object storage holds.
+      if (content.trim() === '' && images === '') return refuse('请描述您遇到的问题')
+      const stored = storedObjects(state)
+      const held = (address: string) => address.startsWith(settings.ossBaseUrl) && stored.has(address.slice(settings.ossBaseUrl.length))
+      if (images !== '' && !images.split(',').every(held)) return refuse('图片不存在，请重新上传')
       userCentre(state).feedback.push({
         accountId: me.id,
         ctype,
         catagoryId,
         content,
-        images: text(body, 'images'),
+        images,
         contactInformation: text(body, 'contactInformation'),
       })
       return ok(null, '提交成功，感谢您的反馈')
@@ -463,13 +483,12 @@ const noticeFeedbackUploadEntries: Entry[] = [
       const fileType = query.get('fileType') ?? ''
       if (!/^[A-Za-z0-9]{1,5}$/.test(ext)) return { ...refuse('文件格式错误'), msg: '文件格式错误' }
       if (!FILE_TYPES.has(fileType)) return { ...refuse('不支持的文件类型'), msg: '不支持的文件类型' }
-      const path = `${settings.assetFolders[1]}/${fileType}/${dateStamp()}/${Date.now().toString(36)}${nextNumber(state)}.${ext.toLowerCase()}`
-      const expiration = new Date(Date.now() + 30 * 60 * 1000).toISOString()
-      const policy = btoa(JSON.stringify({ expiration, conditions: [['eq', '$key', path]] }))
+      // Uploads live under "up/", one object per policy.
+      const path = `up/${fileType}/${dateStamp()}/${Date.now().toString(36)}${nextNumber(state)}.${ext.toLowerCase()}`
       return ok({
         host: settings.ossBaseUrl.replace(/\/+$/, ''),
         url: `${settings.ossBaseUrl}${path}`,
-        postPolicy: { path, policy, accessId: 'LTAI5tSandboxOssKey', signature: btoa(`sandbox:${path}`).slice(0, 28) },
+        postPolicy: postPolicyFor(path),
       })
     }),
   },

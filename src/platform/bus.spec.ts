@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, $once } from './bus'
+import { $emit, $off, $on, $once, listenerCount } from './bus'
 
 afterEach(() => {
   for (const name of ['address', '_sel_model', '__usedcarinfo']) $off(name)
@@ -69,5 +69,19 @@ describe('bus', () => {
     expect(logged).toContain('__usedcarinfo')
     expect(logged).not.toContain('abc123')
     expect(logged).not.toContain('LSVAM')
+  })
+
+  it('counts the registered handlers per event and in all, a fired once handler no more', () => {
+    const a = vi.fn()
+    $on('address', a)
+    $on('address', a)
+    $once('_sel_model', vi.fn())
+    expect(listenerCount('address')).toBe(2)
+    expect(listenerCount()).toBe(3)
+
+    $emit('_sel_model')
+    $off('address', a)
+    expect(listenerCount('_sel_model')).toBe(0)
+    expect(listenerCount()).toBe(1)
   })
 })

@@ -65,3 +65,11 @@ export function $off<K extends BusName>(name: K, handler?: BusHandler<K>): void 
 export function $emit<K extends BusName>(name: K, payload?: BusEvents[K]): void {
   emitter.emit(name, payload)
 }
+
+/** How many handlers are registered: for `name`, or for every event when none is given. */
+export function listenerCount(name?: string): number {
+  if (name !== undefined) return registry.get(name)?.length ?? 0
+  let count = 0
+  for (const entries of registry.values()) count += entries.length
+  return count
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { nextTick } from 'vue'
 import {
   hideLoading,
@@ -41,6 +41,11 @@ function dialog(): HTMLElement | null {
 
 let consoleSpies: MockInstance[] = []
 
+// The dialog and the sheet load on first use; load them once so each test sees them at once.
+beforeAll(async () => {
+  await import('./feedback-widgets')
+})
+
 beforeEach(() => {
   consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level))
 })
@@ -65,14 +70,18 @@ describe('toast and loading', () => {
   })
 
   it.each([
-    ['none', 'van-toast--text'],
-    ['success', 'van-toast--success'],
-    ['error', 'van-toast--fail'],
-    ['loading', 'van-toast--loading'],
-  ] as const)('shows the icon %s', async (icon, className) => {
+    ['none', 'van-toast--text', false],
+    ['success', null, true],
+    ['error', null, true],
+    ['loading', 'van-toast--loading', false],
+  ] as const)('shows the icon %s', async (icon, className, drawn) => {
     showToast({ title: '提示', icon })
     await settle()
-    expect(document.querySelector('.van-toast')?.classList).toContain(className)
+    const toast = document.querySelector('.van-toast')
+    if (className) expect(toast?.classList).toContain(className)
+    else expect(toast?.classList).not.toContain('van-toast--text')
+    // our own drawing, not Vant's icon font
+    expect(toast?.querySelector('img.van-icon__image') !== null).toBe(drawn)
     expect(isLoadingShown()).toBe(false)
   })
 
@@ -189,6 +198,17 @@ describe('showModal', () => {
 
     button('保存').click()
     expect(await result).toEqual({ confirm: true, cancel: false, content: '杭州车行' })
+  })
+
+  it('hides what is typed in a password entry', async () => {
+    const result = showModal({ title: '首次登录需设置密码', editable: true, password: true })
+    await settle()
+    const input = dialog()?.querySelector('input')
+    expect(input?.type).toBe('password')
+    input!.value = 'car2024'
+    input!.dispatchEvent(new Event('input'))
+    button('确定').click()
+    expect(await result).toMatchObject({ confirm: true, content: 'car2024' })
   })
 
   it('starts the entry with the content given and gives no text back on cancel', async () => {

@@ -1,19 +1,27 @@
 // User feedback on Vant: toast, loading indicator, modal dialog (with an optional text
 // entry) and action sheet. Toast and loading share one slot: showing one replaces the other.
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showDialog,
-  showLoadingToast,
-  showToast as showVantToast,
-  type ActionSheetAction,
-  type DialogOptions,
-  type ToastType,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { closeToast, showLoadingToast, showToast as showVantToast, type ToastType } from 'vant'
+import type { ActionSheetAction, DialogOptions } from 'vant'
+// The toast's own styles without Vant's icon font (its two icons are drawn below); the
+// dialog and the action sheet load with their first use.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+
+const widgets = () => import('./feedback-widgets')
+
+const toastIcon = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="36" height="36" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
+  )}`
+
+const TOAST_ICONS: Partial<Record<ToastIcon, string>> = {
+  success: toastIcon('<circle cx="12" cy="12" r="10"/><path d="M7 12.5l3.2 3.2L17 9"/>'),
+  error: toastIcon('<circle cx="12" cy="12" r="10"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
+}
 
 /** Layer of the dialogs: above the page stack and any screen's own popups. Toasts sit one above. */
 export const FEEDBACK_Z_INDEX = 20000
@@ -46,6 +54,8 @@ export interface ModalOptions {
   /** Shows one text entry; its text comes back as `content` on confirm. */
   editable?: boolean
   placeholderText?: string
+  /** With `editable`: the entry hides what is typed (a password). */
+  password?: boolean
 }
 
 export interface ModalResult {
@@ -84,6 +94,7 @@ function occupy(kind: 'toast' | 'loading'): () => void {
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   showVantToast({
     type: TOAST_TYPES[icon],
+    icon: TOAST_ICONS[icon],
     message: title,
     duration,
     forbidClick: mask,
@@ -146,6 +157,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
     confirmColor,
     editable = false,
     placeholderText = '',
+    password = false,
   } = options
   // Vant shows one dialog at a time: the one it replaces counts as cancelled.
   answerOpenModal?.({ confirm: false, cancel: true })
@@ -153,7 +165,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   let typed = content
   const entry = () =>
     h('input', {
-      type: 'text',
+      type: password ? 'password' : 'text',
       class: 'vq-modal-input',
       value: typed,
       placeholder: placeholderText,
@@ -184,8 +196,13 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       resolve(result)
     }
     answerOpenModal = answer
-    showDialog(dialog).then(
-      () => answer(editable ? { confirm: true, cancel: false, content: typed } : { confirm: true, cancel: false }),
+    widgets().then(
+      ({ showDialog }) =>
+        showDialog(dialog).then(
+          () => answer(editable ? { confirm: true, cancel: false, content: typed } : { confirm: true, cancel: false }),
+          () => answer({ confirm: false, cancel: true }),
+        ),
+      // the dialog's code could not be loaded: nothing was confirmed
       () => answer({ confirm: false, cancel: true }),
     )
   })
@@ -194,6 +211,14 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 /** Resolves with the index of the tapped item, or null when the sheet is cancelled or dismissed. */
 export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<number | null> {
   if (itemList.length === 0) return Promise.resolve(null)
+  return widgets().then(({ ActionSheet }) => mountActionSheet(ActionSheet, itemList, itemColor), () => null)
+}
+
+function mountActionSheet(
+  ActionSheet: (typeof import('./feedback-widgets'))['ActionSheet'],
+  itemList: string[],
+  itemColor: string | undefined,
+): Promise<number | null> {
   return new Promise((resolve) => {
     const show = ref(true)
     let answered = false

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { httpRequest, isHttpFailure, type HttpFailure } from './http'
+import { httpRequest, isHttpFailure, uploadFile, type HttpFailure } from './http'
+import { registerTempFile } from './media'
 
 const BASE = 'https://rest.sandbox.test'
 const server = setupServer()
@@ -149,5 +150,88 @@ describe('httpRequest', () => {
       ['Accept', '*/*'],
       ['Content-Type', 'application/json'],
     ])
+  })
+})
+
+describe('uploadFile', () => {
+  const OSS = 'https://oss.sandbox.test'
+
+  function held(name: string, text: string, type = 'image/jpeg'): string {
+    return registerTempFile(new File([text], name, { type }))
+  }
+
+  it('posts the fields in the given order, the file part last under its name with its file name', async () => {
+    const forms: { entries: [string, FormDataEntryValue][]; type: string | null; token: string | null }[] = []
+    server.use(
+      http.post(`${OSS}/`, async ({ request }) => {
+        forms.push({
+          entries: [...(await request.formData()).entries()],
+          type: request.headers.get('content-type'),
+          token: request.headers.get('x-access-token'),
+        })
+        return new HttpResponse(null, { status: 200 })
+      }),
+    )
+    // ASCII: happy-dom writes a file name into the form as Latin-1
+    const path = held('licence.jpg', 'licence-bytes')
+
+    const res = await uploadFile({ url: OSS, filePath: path, name: 'file', formData: { name: path, key: 'up/22/a.jpg', policy: 'eyJ9', z: '1' } })
+
+    expect(res).toEqual({ statusCode: 200, data: '' })
+    const [{ entries, type, token }] = forms
+    expect(entries.map(([name]) => name)).toEqual(['name', 'key', 'policy', 'z', 'file'])
+    expect(entries.slice(0, 4).map(([, value]) => value)).toEqual([path, 'up/22/a.jpg', 'eyJ9', '1'])
+    const file = entries[4][1] as File
+    expect([file.name, file.type, await file.text()]).toEqual(['licence.jpg', 'image/jpeg', 'licence-bytes'])
+    expect(type).toMatch(/^multipart\/form-data; boundary=/)
+    expect(token).toBeNull()
+  })
+
+  it("names a file part without a name of its own after the temporary path", async () => {
+    let fileName = ''
+    server.use(
+      http.post(`${OSS}/`, async ({ request }) => {
+        fileName = ((await request.formData()).get('file') as File).name
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    const path = registerTempFile(new File(['x'], '', { type: 'image/png' }))
+    await uploadFile({ url: OSS, filePath: path, name: 'file' })
+    expect(fileName).toBe(path.slice('tmp://'.length))
+  })
+
+  it("resolves with the service's answer whatever its status, the body as text", async () => {
+    server.use(http.post(`${OSS}/`, () => new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 })))
+    const res = await uploadFile({ url: OSS, filePath: held('a.jpg', 'x'), name: 'file' })
+    expect(res).toEqual({ statusCode: 403, data: '<Error><Code>AccessDenied</Code></Error>' })
+  })
+
+  it('rejects a path that holds no file, without sending anything', async () => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    await expect(uploadFile({ url: OSS, filePath: 'tmp://0.jpg', name: 'file' })).rejects.toEqual({ errMsg: 'uploadFile:fail file not found' })
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('rejects a transfer without an answer with a failure record', async () => {
+    server.use(http.post(`${OSS}/`, () => HttpResponse.error()))
+    const error = await uploadFile({ url: OSS, filePath: held('a.jpg', 'x'), name: 'file' }).catch((e: unknown) => e)
+    expect(isHttpFailure(error)).toBe(true)
+    expect((error as HttpFailure).errMsg).toMatch(/^uploadFile:fail \S/)
+  })
+
+  it('gives up after 60000 ms by default and aborts the transfer', async () => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined
+      return new Promise(() => {})
+    })
+    const state = track(uploadFile({ url: OSS, filePath: held('a.jpg', 'x'), name: 'file' }))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(state.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(state.error).toEqual({ errMsg: 'uploadFile:fail timeout' })
+    expect(signal?.aborted).toBe(true)
   })
 })

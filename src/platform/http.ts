@@ -1,5 +1,7 @@
-// JSON requests over fetch with headers and a time-out. Any answer of the server resolves,
-// whatever its status; only a transport failure rejects, with an HttpFailure.
+// JSON requests over fetch with headers and a time-out, and the multipart form upload of a
+// temporary file. Any answer of the server resolves, whatever its status; only a transport
+// failure rejects, with an HttpFailure.
+import { getTempFile } from './media'
 
 export interface HttpRequestOptions {
   url: string
@@ -45,8 +47,8 @@ function reasonOf(error: unknown): string {
   return text.replace(/[a-z][a-z\d+.-]*:\/\/\S*/gi, '').replace(/\s+/g, ' ').trim() || 'network error'
 }
 
-function fail(reason: string): HttpFailure {
-  return { errMsg: `request:fail ${reason}` }
+function fail(reason: string, call = 'request'): HttpFailure {
+  return { errMsg: `${call}:fail ${reason}` }
 }
 
 export async function httpRequest<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
@@ -85,6 +87,62 @@ export async function httpRequest<T = unknown>(options: HttpRequestOptions): Pro
     return { statusCode: response.status, data: parseBody(text) as T, header: replyHeaders }
   } catch (error) {
     throw isHttpFailure(error) ? error : fail(reasonOf(error))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadFileOptions {
+  url: string
+  /** A temporary path handed out by the media service. */
+  filePath: string
+  /** Form field of the file part. */
+  name: string
+  /** Text fields, sent in the order given, all before the file part. */
+  formData?: Record<string, string>
+  /** Milliseconds until the upload is given up. */
+  timeout?: number
+}
+
+export interface UploadFileResponse {
+  statusCode: number
+  /** The answer's body as text. */
+  data: string
+}
+
+/** The name the file part carries: the picked file's own name, else the temporary path's last part. */
+function partName(file: File, filePath: string): string {
+  return file.name || filePath.slice(filePath.lastIndexOf('/') + 1) || 'file'
+}
+
+/**
+ * Posts a temporary file as a multipart form: the text fields in their order, the file part
+ * last with its file name. Sends no header of its own. Resolves with any answer; rejects with
+ * an HttpFailure when the file is not held, the transfer fails or the time-out passes.
+ */
+export async function uploadFile({ url, filePath, name, formData = {}, timeout = 60000 }: UploadFileOptions): Promise<UploadFileResponse> {
+  const file = getTempFile(filePath)
+  if (!file) throw fail('file not found', 'uploadFile')
+  const form = new FormData()
+  for (const [field, value] of Object.entries(formData)) form.append(field, String(value))
+  // A File keeps its name through FormData everywhere, a Blob with a file name does not.
+  form.append(name, new File([file], partName(file, filePath), { type: file.type, lastModified: file.lastModified }))
+
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(fail('timeout', 'uploadFile'))
+    }, timeout)
+  })
+
+  try {
+    const response = await Promise.race([fetch(url, { method: 'POST', body: form, signal: controller.signal }), expired])
+    const data = await Promise.race([response.text(), expired])
+    return { statusCode: response.status, data }
+  } catch (error) {
+    throw isHttpFailure(error) ? error : fail(reasonOf(error), 'uploadFile')
   } finally {
     clearTimeout(timer)
   }

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, getTempFile, registerTempFile } from './media'
+import {
+  chooseImage,
+  chooseVideo,
+  getTempFile,
+  previewImage,
+  registerTempFile,
+  releaseTempFile,
+  tempFileUrl,
+  VIDEO_METADATA_TIMEOUT_MS,
+} from './media'
 
 let opened: HTMLInputElement[] = []
 
@@ -111,5 +120,191 @@ describe('temporary paths', () => {
 
   it('give nothing for a path that was never handed out', () => {
     expect(getTempFile('tmp://0.jpg')).toBeUndefined()
+  })
+})
+
+describe('releasing temporary files', () => {
+  it('forgets the file and revokes the page address it was shown under', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    const path = registerTempFile(photo('a.jpg'))
+    const url = tempFileUrl(path)
+    expect(url).toMatch(/^blob:/)
+    expect(tempFileUrl(path)).toBe(url)
+
+    expect(releaseTempFile(path)).toBe(true)
+    expect(getTempFile(path)).toBeUndefined()
+    expect(tempFileUrl(path)).toBeUndefined()
+    expect(revoke).toHaveBeenCalledWith(url)
+    expect(releaseTempFile(path)).toBe(false)
+  })
+})
+
+/** A canvas that records what is drawn and encodes to a blob of `encodedBytes` bytes. */
+function fakeCanvas(encodedBytes: number) {
+  const drawn = { fills: 0, draws: [] as number[][], encoded: [] as { type?: string; quality?: unknown; width: number; height: number }[] }
+  const context = {
+    fillStyle: '',
+    fillRect: () => (drawn.fills += 1),
+    drawImage: (_source: unknown, ...box: number[]) => drawn.draws.push(box),
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+    this: HTMLCanvasElement,
+    callback: BlobCallback,
+    type?: string,
+    quality?: unknown,
+  ) {
+    drawn.encoded.push({ type, quality, width: this.width, height: this.height })
+    callback(new Blob([new Uint8Array(encodedBytes)], { type }))
+  })
+  return drawn
+}
+
+/** Pictures decode at the given size; `close` counts released bitmaps. */
+function decodesAs(width: number, height: number) {
+  const closed = { count: 0 }
+  vi.stubGlobal('createImageBitmap', () => Promise.resolve({ width, height, close: () => (closed.count += 1) }))
+  return closed
+}
+
+describe('chooseImage compression', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shrinks a large photo to 1280 px on its long side as a JPEG of quality 0.8', async () => {
+    const closed = decodesAs(4032, 3024)
+    const drawn = fakeCanvas(200)
+    const pending = chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
+    pick([photo('IMG_2041.webp', 'image/webp', 5000)])
+    const res = await pending
+
+    expect(drawn.encoded).toEqual([{ type: 'image/jpeg', quality: 0.8, width: 1280, height: 960 }])
+    expect(drawn.draws).toEqual([[0, 0, 1280, 960]])
+    expect(drawn.fills).toBe(1)
+    expect(res.tempFilePaths[0]).toMatch(/^tmp:\/\/\d+\.jpg$/)
+    const file = getTempFile(res.tempFilePaths[0])
+    expect(file).toMatchObject({ name: 'IMG_2041.jpg', type: 'image/jpeg', size: 200 })
+    expect(res.tempFiles[0].size).toBe(200)
+    expect(closed.count).toBe(1)
+  })
+
+  it('keeps a PNG as PNG, with nothing painted under its transparency', async () => {
+    decodesAs(1000, 2560)
+    const drawn = fakeCanvas(300)
+    const pending = chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
+    pick([photo('logo.png', 'image/png', 9000)])
+    const res = await pending
+
+    expect(drawn.encoded).toEqual([{ type: 'image/png', quality: 0.8, width: 500, height: 1280 }])
+    expect(drawn.fills).toBe(0)
+    expect(res.tempFilePaths[0]).toMatch(/\.png$/)
+    expect(getTempFile(res.tempFilePaths[0])).toMatchObject({ name: 'logo.png', type: 'image/png', size: 300 })
+  })
+
+  // Each case would otherwise decode to a large picture and encode to a few bytes.
+  it.each([
+    ['a small photo that would not get smaller', () => (decodesAs(800, 600), fakeCanvas(4000)), photo('a.jpg', 'image/jpeg', 3000)],
+    ['a picture that does not decode', () => vi.stubGlobal('createImageBitmap', () => Promise.reject(new DOMException('bad', 'InvalidStateError'))), photo('a.jpg')],
+    ['a picture the canvas cannot encode', () => vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(null)), photo('a.jpg')],
+    ['a picture the browser cannot draw (HEIC)', () => {}, photo('a.heic', 'image/heic')],
+    ['an animated GIF', () => {}, photo('a.gif', 'image/gif')],
+  ])('keeps the original of %s', async (_name, arrange, original) => {
+    decodesAs(4000, 3000)
+    fakeCanvas(10)
+    arrange()
+    const pending = chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
+    pick([original])
+    const res = await pending
+    expect(res.tempFiles[0].file).toBe(original)
+    expect(getTempFile(res.tempFilePaths[0])).toBe(original)
+  })
+
+  it('leaves the pictures as picked when only the original size is allowed', async () => {
+    const decode = vi.fn()
+    vi.stubGlobal('createImageBitmap', decode)
+    const pending = chooseImage({ sizeType: ['original'], sourceType: ['album'] })
+    const original = photo('a.jpg', 'image/jpeg', 9_000_000)
+    pick([original])
+    expect((await pending).tempFiles[0].file).toBe(original)
+    expect(decode).not.toHaveBeenCalled()
+  })
+})
+
+describe('chooseVideo', () => {
+  /** The <video> elements made while reading metadata. */
+  function watchVideos(): HTMLVideoElement[] {
+    const videos: HTMLVideoElement[] = []
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
+      const element = create(tag, options)
+      if (tag === 'video') videos.push(element as HTMLVideoElement)
+      return element
+    })
+    return videos
+  }
+
+  function loadMetadata(video: HTMLVideoElement, duration: number, width: number, height: number): void {
+    Object.defineProperty(video, 'duration', { value: duration, configurable: true })
+    Object.defineProperty(video, 'videoWidth', { value: width, configurable: true })
+    Object.defineProperty(video, 'videoHeight', { value: height, configurable: true })
+    video.dispatchEvent(new Event('loadedmetadata'))
+  }
+
+  it('hands back the video under a path with its extension, with length and size read from a video element', async () => {
+    const videos = watchVideos()
+    const pending = chooseVideo({ sourceType: ['album', 'camera'] })
+    expect(picker().accept).toBe('video/*')
+    expect(picker().multiple).toBe(false)
+    expect(picker().hasAttribute('capture')).toBe(false)
+    const clip = new File([new Uint8Array(64)], 'IMG_0815.MOV', { type: 'video/quicktime' })
+    pick([clip])
+    await vi.waitFor(() => expect(videos).toHaveLength(1))
+    loadMetadata(videos[0], 12.48, 1920, 1080)
+    const res = await pending
+
+    expect(res).toEqual({ tempFilePath: expect.stringMatching(/^tmp:\/\/\d+\.mov$/), name: 'IMG_0815.MOV', size: 64, duration: 12.48, width: 1920, height: 1080 })
+    expect(getTempFile(res.tempFilePath)).toBe(clip)
+    expect(videos[0].hasAttribute('src')).toBe(false)
+  })
+
+  it('takes the extension from the type when the name has none, and gives 0 for what the browser cannot read', async () => {
+    vi.useFakeTimers()
+    try {
+      const pending = chooseVideo({ sourceType: ['camera'], camera: 'front' })
+      expect(picker().getAttribute('capture')).toBe('user')
+      pick([new File([new Uint8Array(8)], 'blob', { type: 'video/mp4' })])
+      await vi.advanceTimersByTimeAsync(VIDEO_METADATA_TIMEOUT_MS)
+      const res = await pending
+      expect(res).toMatchObject({ tempFilePath: expect.stringMatching(/\.mp4$/), duration: 0, width: 0, height: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('records with the rear camera by default and never settles when cancelled', async () => {
+    const pending = chooseVideo({ sourceType: ['camera'] })
+    expect(picker().getAttribute('capture')).toBe('environment')
+    picker().dispatchEvent(new Event('cancel'))
+    expect(await settled(pending)).toBe(false)
+  })
+})
+
+describe('previewImage', () => {
+  afterEach(() => {
+    document.querySelectorAll('.van-image-preview').forEach((node) => node.remove())
+  })
+
+  it('shows the pictures full screen from the current one, a temporary path showing its held file', async () => {
+    const path = registerTempFile(photo('local.jpg'))
+    const urls = ['https://oss.sandbox.test/up/11/a.jpg', path, 'https://oss.sandbox.test/up/11/c.jpg']
+    await previewImage({ urls, current: path })
+
+    const preview = await vi.waitFor(() => {
+      const node = document.querySelector('.van-image-preview')
+      if (!node?.querySelector('img')) throw new Error('no preview yet')
+      return node
+    })
+    const sources = Array.from(preview.querySelectorAll('img')).map((img) => img.getAttribute('src'))
+    expect(sources).toEqual([urls[0], tempFileUrl(path), urls[2]])
+    expect(preview.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3')
   })
 })

@@ -36,6 +36,7 @@ vi.mock('@/pages', async (importOriginal) => {
     row('pages/x/two', '二'),
     row('pages/x/sub/three', '三'),
     row('pages/mine/set/Privacy policy', '隐私政策'),
+    row('pages/x/bind', '绑定', { privateQuery: ['token'] }),
   ]
   const byPath = new Map(table.map((r) => [r.path, r]))
   return { ...actual, routes: table, findRoute: (p: string) => byPath.get(p) }
@@ -232,5 +233,44 @@ describe('typed addresses', () => {
     window.dispatchEvent(new HashChangeEvent('hashchange'))
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/index'])
     expect(location.hash).toBe('#/pages/shop/index')
+  })
+})
+
+describe('private options', () => {
+  it('a private option reaches the screen but never the address or the history', async () => {
+    await router.navigateTo({ url: '/pages/x/bind?token=tmp-7f3a&from=login' })
+    await settle()
+    expect(router.getCurrentPages().at(-1)?.options).toEqual({ token: 'tmp-7f3a', from: 'login' })
+    expect(log).toContain('bind:load {"token":"tmp-7f3a","from":"login"}')
+    expect(location.hash).toBe('#/pages/x/bind?from=login')
+    expect(JSON.stringify(history.state)).not.toContain('tmp-7f3a')
+
+    // covered and uncovered again, the address still leaves it out
+    await router.navigateTo({ url: '/pages/x/one' })
+    await router.navigateBack()
+    await settle()
+    expect(location.hash).toBe('#/pages/x/bind?from=login')
+    expect(location.href).not.toContain('tmp-7f3a')
+  })
+
+  it('other routes keep every option in the address', async () => {
+    await router.navigateTo({ url: '/pages/x/one?token=visible' })
+    expect(location.hash).toBe('#/pages/x/one?token=visible')
+  })
+
+  it('a typed or reloaded address cannot hand a screen its private option', async () => {
+    history.pushState(null, '', '#/pages/x/bind?token=typed&from=bar')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(router.getCurrentPages().at(-1)?.options).toEqual({ from: 'bar' })
+    expect(location.hash).toBe('#/pages/x/bind?from=bar')
+
+    wrapper.unmount()
+    router.resetRouter()
+    history.replaceState(null, '', '/#/pages/x/bind?token=reloaded')
+    router.startRouter()
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle()
+    expect(router.getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/x/bind', {}]])
+    expect(location.hash).toBe('#/pages/x/bind')
   })
 })

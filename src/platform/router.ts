@@ -3,7 +3,8 @@
 // Every screen of the stack stays mounted below the top one so that it keeps its state;
 // tab screens mount on their first switch and stay until a relaunch. Query values reach a
 // screen as the text the opener wrote (a screen that receives URI-encoded values decodes
-// them itself). The top entry is mirrored into location.hash.
+// them itself). The top entry is mirrored into location.hash, without the options that its
+// route keeps private (a temporary token, say): those live only in the stack's memory.
 import { markRaw, reactive, shallowReactive } from 'vue'
 import mitt, { type Emitter } from 'mitt'
 import { appConfig, findRoute, tabBar, type RouteDef } from '@/pages'
@@ -129,9 +130,16 @@ function queryText(query: PageQuery, encode: (s: string) => string): string {
   return pairs.length ? `?${pairs.join('&')}` : ''
 }
 
-/** The page address of a screen, as location.hash shows it. */
+/** The options of a screen that an address may carry: all but its route's private keys. */
+export function addressOptions(route: string, options: PageQuery): PageQuery {
+  const hidden = findRoute(route)?.privateQuery
+  if (!hidden?.length) return options
+  return Object.fromEntries(Object.entries(options).filter(([key]) => !hidden.includes(key)))
+}
+
+/** The page address of a screen, as location.hash shows it; private options are left out. */
 export function hashOf(entry: Pick<PageEntry, 'route' | 'options'>): string {
-  return `#/${encodeURI(entry.route)}${queryText(entry.options, encodeURIComponent)}`
+  return `#/${encodeURI(entry.route)}${queryText(addressOptions(entry.route, entry.options), encodeURIComponent)}`
 }
 
 function fromHash(hash: string): ParsedUrl | null {
@@ -420,7 +428,7 @@ function onHashChange(): void {
   if (def.tab) {
     void switchTab({ url: `/${def.path}` })
   } else {
-    push(def, target.query)
+    push(def, addressOptions(def.path, target.query))
     syncLocation()
   }
 }
@@ -439,7 +447,7 @@ export function startRouter(): void {
   if (target && def) {
     closeAll(true)
     if (def.tab) openTab(def)
-    else state.stack.push(createEntry(def, target.query))
+    else state.stack.push(createEntry(def, addressOptions(def.path, target.query)))
     syncLocation()
   } else {
     void reLaunch({ url: `/${appConfig.entry}` })

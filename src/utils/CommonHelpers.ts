@@ -1,6 +1,6 @@
 // Screen helpers that start-up puts on every screen and widget as `Common`.
 import { showModal as platformModal, showToast } from '@/platform/feedback'
-import { chooseImage, type ChooseImageResult, type ImageSource } from '@/platform/media'
+import type { ChooseImageResult, ImageSource } from '@/platform/media'
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -35,7 +35,10 @@ export const Common = {
 
   /** One compressed picture from the given source; a cancelled pick never settles. */
   chooseImg(source: ImageSource): Promise<ChooseImageResult> {
-    return chooseImage({ count: 1, sizeType: ['compressed'], sourceType: [source] })
+    // the picker loads with its first use
+    return import('@/platform/media').then(({ chooseImage }) =>
+      chooseImage({ count: 1, sizeType: ['compressed'], sourceType: [source] }),
+    )
   },
 
   /**

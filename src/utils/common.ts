@@ -1,6 +1,8 @@
 // Helpers that the screens of every subsystem share.
 import { settings } from '@/config'
 import { hideLoading, hideToast, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { $httpSend } from '@/chat/chatTransport'
 
 /**
  * The catch-all of screen requests: shows a failure's `message` (or "失败，请稍后再试") unless
@@ -200,4 +202,29 @@ export function getNoticeTarget(
     default:
       return ''
   }
+}
+
+/** The chat user of the platform's customer service. */
+const SERVICE_USER_ID = 1
+
+/**
+ * Opens a chat with a chat user (none or 0: the platform's customer service): the chat
+ * screen, or the log-in screen when the IM server answers 401, else the toast "创建会话失败".
+ * Nothing shows while the call runs; a call without an answer leaves the screen as it was.
+ */
+export async function createChat(userId?: number | string | null): Promise<void> {
+  const user_id = userId === undefined || userId === null || userId === '' || Number(userId) === 0 ? SERVICE_USER_ID : userId
+  await $httpSend({
+    path: '/im/action/createChat',
+    data: { user_id },
+    success_action: true,
+    success: (res) => {
+      const listId = res.list_id === undefined || res.list_id === null ? '' : String(res.list_id)
+      if (res.err === 401) void navigateTo({ url: '/pages/mine/login' })
+      else if (res.err === 0 && listId !== '') {
+        // The id is the server's: encoded, it stays one query value.
+        void navigateTo({ url: `/pages/subcontract/pages/message?list_id=${encodeURIComponent(listId)}` })
+      } else showToast({ title: '创建会话失败', icon: 'none' })
+    },
+  })
 }

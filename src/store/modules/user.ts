@@ -1,9 +1,11 @@
 // The signed-in dealer, for the life of the app; mirrored into "_user" and the token holder.
 import { defineStore } from 'pinia'
-import api from '@/utils/api'
 import { cache, keys } from '@/utils/cache'
 import { AppGlobals } from '@/utils/request'
 import { useWechatStore } from './wechat'
+
+// The server-function catalogue loads after the first screen.
+const catalogue = () => import('@/utils/api').then((m) => m.default)
 
 /** Seven days: how long a refreshed sign-in is kept. */
 export const USER_EXPIRE_SECONDS = 604800
@@ -104,7 +106,7 @@ export const useUserStore = defineStore('user', {
     async getUserInfo(): Promise<void> {
       if (this.id === '' || this.id === null || this.id === undefined) return
       try {
-        const res = await api.getQueryUserBaseInfo()
+        const res = await (await catalogue()).getQueryUserBaseInfo()
         if (Number(res.code) !== 200 || !res.result || typeof res.result !== 'object') return
         const result = res.result as Record<string, unknown>
         this.setUser({ user: { ...result, merchantType: Number(result.userType) || 0 }, expire: USER_EXPIRE_SECONDS })
@@ -115,7 +117,7 @@ export const useUserStore = defineStore('user', {
 
     /** Mini-program log-in; nothing dispatches it in this app. */
     async Login(payload: unknown): Promise<Partial<UserInfo>> {
-      const res = await api.wxLogin(payload)
+      const res = await (await catalogue()).wxLogin(payload)
       if (Number(res.code) === 200) {
         const result = (res.result ?? {}) as { token?: string; userInfo?: Record<string, unknown> }
         const info = result.userInfo ?? {}

@@ -1,6 +1,5 @@
 // The mini-program session; only the user store's unused Login action reaches it.
 import { defineStore } from 'pinia'
-import api from '@/utils/api'
 import { cache, keys } from '@/utils/cache'
 import { wxMpLogin } from '@/utils/common'
 
@@ -36,7 +35,8 @@ export const useWechatStore = defineStore('wechat', {
         this.setWxSession({ session: { session_key: '' }, expire: SESSION_SECONDS })
         return
       }
-      const res = await api.wxLogin({ code })
+      const { wxLogin } = await import('@/utils/api')
+      const res = await wxLogin({ code })
       const data = (res as unknown as { data?: { session?: Record<string, unknown> } }).data
       if (Number(res.code) === 200 && data?.session) this.setWxSession({ session: data.session, expire: SESSION_SECONDS })
     },

@@ -1,0 +1,2 @@
+export { default as ButtomUp } from './ButtomUp.vue'
+export type * from './types'

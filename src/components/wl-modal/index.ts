@@ -1,0 +1,3 @@
+export { default as WlModal } from './WlModal.vue'
+export { resolveOptions } from './options'
+export type * from './types'

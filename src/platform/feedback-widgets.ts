@@ -1,0 +1,13 @@
+// The dialog and the action sheet, with their styles: loaded on their first use. Vant's
+// icon font is left out; neither shows an icon.
+export { ActionSheet, showDialog } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'

@@ -1,0 +1,107 @@
+// What the merchant and the real-name certification forms share: the SMS button of the
+// certification code, a picture taken or picked and uploaded into a field, the identity-card
+// number's case, the agreement links, and the texts the review screens show.
+import { ref } from 'vue'
+import { showActionSheet } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import api, { SmsSendType, type UploadFileType } from '@/utils/api'
+import { articleAddress, articleUrlParam } from '@/utils/article'
+import { Common } from '@/utils/CommonHelpers'
+import { errorCallback } from '@/utils/common'
+import { uploadFile } from '@/utils/upload'
+import { useSmsButton } from '@/utils/useSmsButton'
+
+/** The toast of a picture that could not be stored. */
+export const UPLOAD_FAILED_TEXT = '提交出错'
+
+/** The sources offered before a picture is taken: camera first, then the album. */
+export const PICTURE_SOURCES = ['拍照', '从相册选取'] as const
+
+/**
+ * Offers camera or album, takes one compressed picture and uploads it with `fileType`.
+ * Resolves with the stored address; with null after a failed upload (toast "提交出错"). A
+ * cancelled sheet resolves with null; a cancelled picker never settles, so nothing changes.
+ */
+export async function pickAndUpload(fileType: UploadFileType): Promise<string | null> {
+  const index = await showActionSheet({ itemList: [...PICTURE_SOURCES] })
+  if (index === null) return null
+  const picked = await Common.chooseImg(index === 0 ? 'camera' : 'album')
+  const path = picked.tempFilePaths[0]
+  if (path === undefined) return null
+  try {
+    return await uploadFile(path, fileType)
+  } catch {
+    Common.showMessage(UPLOAD_FAILED_TEXT)
+    return null
+  }
+}
+
+/**
+ * The SMS button of both forms (`SmsSendType` 6): the phone is checked first, a locked
+ * button sends nothing, an accepted request starts the 60 s count-down and shows nothing,
+ * a refused one toasts the server's message. The count-down stops when the screen closes.
+ */
+export function useCertificationSms() {
+  const sms = useSmsButton()
+  /** A request is on its way: a second tap waits for its answer. */
+  const sending = ref(false)
+
+  async function codeClick(phone: unknown): Promise<void> {
+    const text = typeof phone === 'string' ? phone : ''
+    if (text === '') return Common.showMessage('请输入手机号')
+    if (!Common.isPhone(text)) return Common.showMessage('手机号格式不正确')
+    if (sms.disabled.value || sending.value) return
+    sending.value = true
+    try {
+      const res = await api.getSendSms(text, SmsSendType.Certification)
+      if (Number(res.code) === 200) sms.start()
+      else Common.showMessage(res.message || '获取验证码失败')
+    } catch (e) {
+      errorCallback(e)
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { second: sms.second, disabled: sms.disabled, changess: sms.changess, label: sms.label, codeClick }
+}
+
+/** An identity-card number as it is checked and sent: upper case ("x" → "X"). */
+export function idCardText(value: unknown): string {
+  return typeof value === 'string' ? value.toUpperCase() : ''
+}
+
+/** The number as an approved card shows it: its first and last characters, stars between. */
+export function maskIdCard(value: unknown): string {
+  const text = typeof value === 'string' ? value : ''
+  if (text.length <= 2) return '*'.repeat(text.length)
+  return text[0] + '*'.repeat(text.length - 2) + text[text.length - 1]
+}
+
+/** A query value that its opener URI-encoded; a value that does not decode is shown as it came. */
+export function decodeQueryText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** A text field of a loaded record; anything that is not text counts as empty. */
+export function textField(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+const ARTICLE_SCREEN = '/pages/mine/set/ruleweb'
+
+/** Opens the user-service agreement (1) or the privacy terms (2). */
+export function openAgreement(which: 1 | 2): void {
+  const address = articleAddress(which === 1 ? 'userAgreement' : 'privacy')
+  void navigateTo({ url: `${ARTICLE_SCREEN}?url=${articleUrlParam(address)}` })
+}
+
+/** The review screens' query option: "1" is the real-name case, anything else the merchant case. */
+export function isRealNameCase(query: Record<string, string | undefined>): boolean {
+  return query.isRealName === '1'
+}

@@ -1,0 +1,76 @@
+// The SMS-code button of the account and certification forms: "获取验证码", and after a code
+// was sent a 60 s lock that counts down from 59 ("59后重试", "58后重试", ...).
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import api, { type SmsSendType } from '@/utils/api'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { errorCallback } from '@/utils/common'
+
+export const SMS_LOCK_MS = 60000
+export const SMS_TICK_MS = 1000
+/** The count shown first: one less than the lock's seconds. */
+export const SMS_FIRST_SECOND = 59
+
+export function useSmsButton() {
+  /** Count shown on the locked button. */
+  const second = ref(SMS_FIRST_SECOND)
+  /** Locked: a count-down runs and taps send nothing. */
+  const disabled = ref(false)
+  /** true = the button reads "获取验证码", false = it shows the count. */
+  const changess = ref(true)
+  const label = computed(() => (changess.value ? '获取验证码' : `${second.value}后重试`))
+
+  let tick: ReturnType<typeof setInterval> | undefined
+  let release: ReturnType<typeof setTimeout> | undefined
+
+  function stop(): void {
+    clearInterval(tick)
+    clearTimeout(release)
+    tick = release = undefined
+    second.value = SMS_FIRST_SECOND
+    disabled.value = false
+    changess.value = true
+  }
+
+  /** Locks the button and starts the count-down. */
+  function start(): void {
+    stop()
+    disabled.value = true
+    changess.value = false
+    // The release is scheduled first so that it runs before a tick due at the same moment.
+    release = setTimeout(stop, SMS_LOCK_MS)
+    tick = setInterval(() => {
+      second.value -= 1
+    }, SMS_TICK_MS)
+  }
+
+  /**
+   * Sends a code to `phone` unless the button is locked; the caller has checked the phone.
+   * Resolves true when the server accepted and the lock started.
+   */
+  async function send(phone: string, sendType: SmsSendType): Promise<boolean> {
+    if (disabled.value) return false
+    showLoading()
+    try {
+      const res = await api.getSendSms(phone, sendType)
+      if (res.code !== 200) {
+        showToast({ title: res.message || '获取验证码失败', icon: 'none' })
+        hideLoading()
+        return false
+      }
+      start()
+      showToast({ title: res.message || '验证码已发送', icon: 'none' })
+      hideLoading()
+      return true
+    } catch (e) {
+      errorCallback(e)
+      return false
+    }
+  }
+
+  // A form that closes takes its count-down with it.
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { second, disabled, changess, label, send, start, stop }
+}
+
+export type SmsButton = ReturnType<typeof useSmsButton>
