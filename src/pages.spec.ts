@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSandbox } from '@sandbox/node'
 import { appConfig, findRoute, isPlainScreen, routes, tabBar } from './pages'
 import { navigateTo, resetRouter, startRouter } from './platform/router'
 import PageStack from './platform/shell/PageStack.vue'
@@ -62,6 +64,9 @@ describe('app configuration', () => {
 })
 
 describe('routes', () => {
+  useSandbox()
+  // the shop tab opens below every pushed screen, and it reads the store
+  beforeEach(() => setActivePinia(createPinia()))
   afterEach(() => resetRouter())
 
   it('open the route with a blank in its path under its title', async () => {
