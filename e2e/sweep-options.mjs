@@ -6,7 +6,7 @@ const ARTICLE_HOST = 'https://static.sandbox.test'
 const OSS = 'https://oss.sandbox.test/'
 
 const DEALER_ID = '1507263840518213633'
-const SHOP_NO = '100235'
+const SHOP_NO = '88061523'
 const ORDER_ID = '1724816350280953857'
 const ORDER_DETAIL_ID = '1724816350280953901'
 const CHECK_ID = '1724816350280954001'

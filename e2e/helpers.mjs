@@ -1,0 +1,66 @@
+// Shared pieces of the scenarios: the visible screen and route waits, the signed-in seeding,
+// picture files built on the fly and picking them through the file chooser.
+import { deflateSync } from 'node:zlib'
+
+/** The demo dealer of the sandbox, certified with the shop's name. */
+export const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', nickname: '鑫达二手车行', merchantType: 3 }
+
+export const screen = (t) => t.page.locator('.page:visible')
+export const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
+export const waitRoute = (t, route) => t.page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
+
+/** Seeds `user` as the signed-in dealer before the first load of the tab only, so a reload keeps what the app stored since. */
+export function seedSignedIn(t, user = DEMO) {
+  return t.page.addInitScript((u) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('vq:_user', JSON.stringify({ v: u, t: 0 }))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, user)
+}
+
+/** Taps `opener` and hands the file chooser it opens `files`. */
+export async function pickFiles(t, opener, files) {
+  const chooser = t.page.waitForEvent('filechooser')
+  await opener.click()
+  await (await chooser).setFiles(files)
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/**
+ * A PNG whose every row is the same: `colour` is [r, g, b] (an RGB file), [r, g, b, a] (RGBA), or
+ * a function of the column giving one of those.
+ */
+export function png(width, height, colour) {
+  const at = typeof colour === 'function' ? colour : () => colour
+  const channels = at(0).length
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8) // 8 bits, RGBA or RGB
+  const row = Buffer.alloc(1 + width * channels)
+  for (let x = 0; x < width; x++) row.set(at(x), 1 + x * channels)
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
+}

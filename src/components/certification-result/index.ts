@@ -1,0 +1,1 @@
+export { default as CertificationFailure } from './CertificationFailure.vue'
