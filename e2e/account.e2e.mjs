@@ -2,6 +2,7 @@
 // code and a first password log-in, a password change, the log-out from the settings, a log-in
 // with the changed password, and a feedback with two pictures.
 import assert from 'node:assert/strict'
+import { pickFiles, screen, waitHash } from './helpers.mjs'
 
 export const name = 'registration, password change, log-out and feedback'
 
@@ -13,8 +14,6 @@ const CHANGED_PASSWORD = 'Hz#2025new'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const STORED = /^https:\/\/oss\.sandbox\.test\/up\/23\/\d{8}\/\w+\.png$/
 
-const screen = (t) => t.page.locator('.page:visible')
-const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
 const toast = (t, text) => t.page.locator('.van-toast:visible', { hasText: text }).waitFor()
 const appStorage = (t) =>
   t.page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('vq:')).map((k) => [k, localStorage.getItem(k)])))
@@ -100,10 +99,8 @@ export default async (t) => {
     await t.page.waitForFunction(() => location.hash.startsWith('#/pages/mine/set/feedbackdetail?'))
     await screen(t).getByText('使用体验').waitFor()
 
-    const chooser = t.page.waitForEvent('filechooser')
     await screen(t).getByRole('button', { name: '添加图片' }).click()
-    await t.page.locator('.van-action-sheet__item', { hasText: '从相册选取' }).click()
-    await (await chooser).setFiles([
+    await pickFiles(t, t.page.locator('.van-action-sheet__item', { hasText: '从相册选取' }), [
       { name: 'quote-page.png', mimeType: 'image/png', buffer: PNG },
       { name: 'quote-error.png', mimeType: 'image/png', buffer: PNG },
     ])

@@ -4,12 +4,11 @@
 // a logo for its centre.
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { deflateSync } from 'node:zlib'
 import jsQR from 'jsqr'
+import { pickFiles, png, seedSignedIn } from './helpers.mjs'
 
 export const name = 'photo albums, the shop preview and its QR code'
 
-const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', nickname: '鑫达二手车行', merchantType: 3 }
 const HUB = '#/pages/mine/essentialInformation/informationPlus'
 const ALBUMS = '#/pages/mine/essentialInformation/album'
 const SHOP_PAGE = 'https://static.sandbox.test/merchant?id=88061523'
@@ -19,42 +18,6 @@ const visiblePage = (t) => t.page.locator('.page:visible')
 const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash.split('?')[0] === h, expected)
 const hubRow = (t, title) => visiblePage(t).locator('button.row', { has: t.page.locator('.row__title', { hasText: title }) })
 const back = (t) => visiblePage(t).getByRole('button', { name: '返回' }).click()
-
-// ---- generated pictures ----
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** An opaque PNG of one colour. */
-function png(width, height, [r, g, b]) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
-}
 
 // ---- reading a QR code back ----
 
@@ -98,10 +61,8 @@ async function savedPicture(t) {
 }
 
 /** Picks files in the action sheet's "从相册选取" and the file chooser it opens. */
-async function pickFromAlbum(t, files) {
-  const chooser = t.page.waitForEvent('filechooser')
-  await t.page.locator('.van-action-sheet__item', { hasText: '从相册选取' }).click()
-  await (await chooser).setFiles(files)
+function pickFromAlbum(t, files) {
+  return pickFiles(t, t.page.locator('.van-action-sheet__item', { hasText: '从相册选取' }), files)
 }
 
 /** The photo tiles' stored addresses, once `count` tiles show their pictures. */
@@ -115,12 +76,7 @@ async function loadedPhotos(t, count) {
 
 export default async (t) => {
   await t.step('the hub of the signed-in dealer opens the album list', async () => {
-    await t.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('vq:_user', JSON.stringify({ v: user, t: 0 }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, DEMO)
+    await seedSignedIn(t)
     await t.open()
     await t.page.getByRole('tab', { name: '我的' }).click()
     await visiblePage(t).locator('.account__main').click()

@@ -3,53 +3,15 @@
 // the list and opens it through the progress notice; then the visitors list shows its first
 // page, loads the second on scroll, and "在线联系" opens the chat with a visitor.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
+import { pickFiles, png, screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = "other certificates and today's visitors"
 
-const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', nickname: '鑫达二手车行', merchantType: 3 }
 const CENTRE = 'pages/subcontract/pages/qYrenzheng/otherCertificateCenter'
 const FORM = 'pages/subcontract/pages/qYrenzheng/addCertificate'
 const PROGRESS = 'pages/subcontract/pages/qYrenzheng/underReview'
 const STORED = /^https:\/\/oss\.sandbox\.test\/up\/21\/\d{8}\/\w+\.png\?x-oss-process=style\/w268_h196$/
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** A PNG of one colour. */
-function png(width, height, [r, g, b]) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
-}
-
-const screen = (t) => t.page.locator('.page:visible')
-const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
-const waitRoute = (t, route) => t.page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
 const hashQuery = (t) => t.page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
 /** Waits until the visible screen's picture with `alt` has loaded. */
@@ -74,12 +36,7 @@ const visitorCount = (t) => screen(t).locator('.visitor').count()
 
 export default async (t) => {
   await t.step('the certification menu opens the other certificates with their states', async () => {
-    await t.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('vq:_user', JSON.stringify({ v: user, t: 0 }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, DEMO)
+    await seedSignedIn(t)
     await t.open('pages/subcontract/pages/qYrenzheng/indexList')
     await screen(t).getByRole('button', { name: '其他认证' }).click()
     await waitHash(t, `#/${CENTRE}?merchantType=3`)
@@ -102,9 +59,11 @@ export default async (t) => {
     await screen(t).getByText('2023-01-01').waitFor()
 
     await screen(t).getByRole('button', { name: '上传证件图片' }).click()
-    const chooser = t.page.waitForEvent('filechooser')
-    await t.page.getByRole('button', { name: '从相册选取' }).click()
-    await (await chooser).setFiles({ name: '经营许可证.png', mimeType: 'image/png', buffer: png(96, 64, [30, 120, 200]) })
+    await pickFiles(t, t.page.getByRole('button', { name: '从相册选取' }), {
+      name: '经营许可证.png',
+      mimeType: 'image/png',
+      buffer: png(96, 64, [30, 120, 200]),
+    })
     await pictureLoaded(t, '证件图片')
     assert.match(await screen(t).locator('img[alt="证件图片"]').getAttribute('src'), STORED)
 

@@ -4,60 +4,20 @@
 // clearer licence and resubmits; the sandbox certifies and the shop tab shows its counters.
 // Then the real-name road after a rejection: the SMS code and both identity-card faces.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
+import { pickFiles, png, screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'merchant and real-name certification'
 
-const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', nickname: '鑫达二手车行', merchantType: 3 }
 const REASON = '营业执照照片不清晰 & 需四角完整=是 (100%) #1?'
 const SMS_CODE = '1234'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** A PNG of one colour. */
-function png(width, height, [r, g, b]) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
-}
-
-const screen = (t) => t.page.locator('.page:visible')
-const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
-const waitRoute = (t, route) => t.page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
 
 /** Taps a picture box, picks "从相册选取" and hands the file chooser a PNG; waits for the stored picture to show. */
 async function uploadPicture(t, boxLabel, shownAlt, name, colour) {
   const shown = screen(t).locator(`img[alt="${shownAlt}"]`)
   const before = (await shown.count()) ? await shown.getAttribute('src') : null
   await screen(t).getByRole('button', { name: boxLabel }).click()
-  const chooser = t.page.waitForEvent('filechooser')
-  await t.page.getByRole('button', { name: '从相册选取' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(96, 64, colour) })
+  await pickFiles(t, t.page.getByRole('button', { name: '从相册选取' }), { name, mimeType: 'image/png', buffer: png(96, 64, colour) })
   await t.page.waitForFunction(
     ([alt, old]) => {
       const img = document.querySelector(`.page:not([aria-hidden="true"]) img[alt="${alt}"]`)
@@ -77,12 +37,7 @@ async function pick(t, row, option) {
 export default async (t) => {
   try {
     await t.step('a dealer who has submitted nothing is sent from the shop tab to the entry screen', async () => {
-      await t.page.addInitScript((user) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('vq:_user', JSON.stringify({ v: user, t: 0 }))
-          sessionStorage.setItem('seeded', '1')
-        }
-      }, DEMO)
+      await seedSignedIn(t)
       await t.open()
       await t.page.evaluate(() => window.__sandbox.shop.setCertStatus(0))
       // the switch outlives the reload; the shop tab's gate runs at start

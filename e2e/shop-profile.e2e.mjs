@@ -2,10 +2,10 @@
 // name that the mine tab shows, new opening hours, a new address chosen by area and by a
 // searched place, and a main-business brand deleted.
 import assert from 'node:assert/strict'
+import { seedSignedIn } from './helpers.mjs'
 
 export const name = 'the shop profile and its editors'
 
-const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', nickname: '鑫达二手车行', merchantType: 3 }
 const HUB = '#/pages/mine/essentialInformation/informationPlus'
 
 const visiblePage = (t) => t.page.locator('.page:visible')
@@ -34,12 +34,7 @@ async function turn(column, text) {
 
 export default async (t) => {
   await t.step('the name area of the mine tab opens the basic information with the shop number', async () => {
-    await t.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('vq:_user', JSON.stringify({ v: user, t: 0 }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, DEMO)
+    await seedSignedIn(t)
     await t.open()
     await t.page.getByRole('tab', { name: '我的' }).click()
     await visiblePage(t).locator('.account__name', { hasText: '鑫达二手车行' }).waitFor()

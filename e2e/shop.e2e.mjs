@@ -2,10 +2,10 @@
 // yearly-fee prompt while the fee is due, the waiting screen while under review, and the
 // entries of the tools and mine tabs.
 import assert from 'node:assert/strict'
+import { DEMO, seedSignedIn } from './helpers.mjs'
 
 export const name = 'the shop tab and its gate'
 
-const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', nickname: '鑫达二手车行', merchantType: 3 }
 
 const visiblePage = (t) => t.page.locator('.page:visible')
 const hash = (t) => t.page.evaluate(() => location.hash)
@@ -26,12 +26,7 @@ async function openAndBack(t, text, route) {
 
 export default async (t) => {
   await t.step('the signed-in dealer lands on a certified shop with its counters and the used-car card', async () => {
-    await t.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('vq:_user', JSON.stringify({ v: user, t: 0 }))
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, DEMO)
+    await seedSignedIn(t)
     await t.open()
     assert.equal(await hash(t), '#/pages/shop/index')
     const shop = visiblePage(t)

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import mitt from 'mitt'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server, useSandbox } from '@sandbox/node'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSandbox } from '@sandbox/node'
 import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { SMS_CODE } from '@sandbox/rest/ucenter'
-import { settings } from '@/config'
-import { findRoute } from '@/pages'
-import { PAGE_ENTRY } from '@/platform/page'
-import type { PageEntry, PageEvents } from '@/platform/router'
 import { getStorageKeys, getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import api from '@/utils/api'
 import { AppGlobals, resetRequestState } from '@/utils/request'
 import BindPhone from './bindphone.vue'
+import { fillFields, mountInPage, pathAndQuery, restRecorder, settle, submitForm } from './accountFormHarness'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -33,32 +28,15 @@ const DEMO_USER = { id: '1507263840518213633', username: 'demo', nickname: '鑫�
 
 let wrapper: VueWrapper
 let temporary = ''
-let sent: { path: string; query: Record<string, string>; body?: unknown }[] = []
-let reading: Promise<void>[] = []
-
-function record({ request }: { request: Request }): void {
-  const url = new URL(request.url)
-  if (url.origin !== settings.restBaseUrl) return
-  const item: (typeof sent)[number] = { path: url.pathname, query: Object.fromEntries(url.searchParams) }
-  sent.push(item)
-  if (request.method === 'POST') reading.push(request.clone().json().then((b) => void (item.body = b)))
-}
+const { sent, reading, start: startRecording, stop: stopRecording } = restRecorder(pathAndQuery)
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
 const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const sms = () => wrapper.find('.bind__sms')
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
-
 async function bind(phone: string, code: string, pwd: string): Promise<void> {
-  await field('请输入手机号').setValue(phone)
-  await field('请输入验证码').setValue(code)
-  await field('请输入密码').setValue(pwd)
-  await wrapper.find('form').trigger('submit')
-  await settle()
+  await fillFields(wrapper, { 请输入手机号: phone, 请输入验证码: code, 请输入密码: pwd })
+  await submitForm(wrapper)
 }
 
 beforeEach(async () => {
@@ -68,27 +46,13 @@ beforeEach(async () => {
   AppGlobals.token = ''
   // a WeChat log-in of an account without a phone hands out the temporary token
   temporary = (await api.getAuthLogin('sandbox-wechat-code', 4)).result.token
-  sent = []
-  reading = []
-  server.events.on('request:start', record)
-  const entry = {
-    id: 2,
-    route: 'pages/mine/bindphone',
-    options: { token: temporary },
-    def: findRoute('pages/mine/bindphone')!,
-    nav: { title: '绑定手机号', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  } satisfies PageEntry
-  wrapper = mount(BindPhone, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  await settle()
+  startRecording()
+  wrapper = await mountInPage(BindPhone, { id: 2, route: 'pages/mine/bindphone', title: '绑定手机号', options: { token: temporary } })
 })
 
 afterEach(() => {
   wrapper.unmount()
-  server.events.removeListener('request:start', record)
+  stopRecording()
 })
 
 describe('phone binding', () => {

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import mitt from 'mitt'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server, useSandbox } from '@sandbox/node'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSandbox } from '@sandbox/node'
 import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
-import { settings } from '@/config'
-import { findRoute } from '@/pages'
-import { PAGE_ENTRY } from '@/platform/page'
-import type { PageEntry, PageEvents } from '@/platform/router'
 import api from '@/utils/api'
 import { AppGlobals, resetRequestState } from '@/utils/request'
 import { secret } from '@/test/secrets'
 import ChangePwd from './changepwd.vue'
+import { fillFields, mountInPage, restRecorder, submitForm } from './accountFormHarness'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -28,30 +23,16 @@ useSandbox()
 const DEMO_PHONE = '13812345678'
 
 let wrapper: VueWrapper
-let sent: { path: string; token: string | null; body?: unknown }[] = []
-let reading: Promise<void>[] = []
-
-function record({ request }: { request: Request }): void {
-  const url = new URL(request.url)
-  if (url.origin !== settings.restBaseUrl) return
-  const item: (typeof sent)[number] = { path: url.pathname, token: request.headers.get('X-Access-Token') }
-  sent.push(item)
-  if (request.method === 'POST') reading.push(request.clone().json().then((b) => void (item.body = b)))
-}
+const { sent, reading, start: startRecording, stop: stopRecording } = restRecorder((request, url) => ({
+  path: url.pathname,
+  token: request.headers.get('X-Access-Token'),
+}))
 
 const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
-
 async function change(oldPassword: string, newPassword: string, again: string): Promise<void> {
-  await field('请输入原先登录密码').setValue(oldPassword)
-  await field('输入新密码').setValue(newPassword)
-  await field('再次输入新密码').setValue(again)
-  await wrapper.find('form').trigger('submit')
-  await settle()
+  await fillFields(wrapper, { 请输入原先登录密码: oldPassword, 输入新密码: newPassword, 再次输入新密码: again })
+  await submitForm(wrapper)
 }
 
 beforeEach(async () => {
@@ -59,27 +40,13 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   resetRequestState()
   AppGlobals.token = DEMO_TOKEN
-  sent = []
-  reading = []
-  server.events.on('request:start', record)
-  const entry = {
-    id: 1,
-    route: 'pages/mine/changepwd',
-    options: {},
-    def: findRoute('pages/mine/changepwd')!,
-    nav: { title: '修改登录密码', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  } satisfies PageEntry
-  wrapper = mount(ChangePwd, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  await settle()
+  startRecording()
+  wrapper = await mountInPage(ChangePwd, { id: 1, route: 'pages/mine/changepwd', title: '修改登录密码' })
 })
 
 afterEach(() => {
   wrapper.unmount()
-  server.events.removeListener('request:start', record)
+  stopRecording()
   AppGlobals.token = ''
 })
 

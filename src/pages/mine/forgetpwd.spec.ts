@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import mitt from 'mitt'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server, useSandbox } from '@sandbox/node'
+import { type VueWrapper } from '@vue/test-utils'
+import { useSandbox } from '@sandbox/node'
 import { SMS_CODE } from '@sandbox/rest/ucenter'
-import { settings } from '@/config'
-import { findRoute } from '@/pages'
-import { PAGE_ENTRY } from '@/platform/page'
-import type { PageEntry, PageEvents } from '@/platform/router'
 import api from '@/utils/api'
 import { resetRequestState } from '@/utils/request'
 import { secret } from '@/test/secrets'
 import ForgetPwd from './forgetpwd.vue'
+import { fillFields, mountInPage, pathAndQuery, restRecorder, settle, submitForm } from './accountFormHarness'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -27,63 +22,29 @@ useSandbox()
 const DEMO_PHONE = '13812345678'
 
 let wrapper: VueWrapper
-let sent: { path: string; query: Record<string, string>; body?: unknown }[] = []
-let reading: Promise<void>[] = []
-
-function record({ request }: { request: Request }): void {
-  const url = new URL(request.url)
-  if (url.origin !== settings.restBaseUrl) return
-  const item: (typeof sent)[number] = { path: url.pathname, query: Object.fromEntries(url.searchParams) }
-  sent.push(item)
-  if (request.method === 'POST') reading.push(request.clone().json().then((b) => void (item.body = b)))
-}
+const { sent, reading, start: startRecording, stop: stopRecording } = restRecorder(pathAndQuery)
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
 const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const sms = () => wrapper.find('.pwd-form__sms')
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
-
 async function fill(phone: string, code: string, password: string, again: string): Promise<void> {
-  await field('请输入手机号').setValue(phone)
-  await field('请输入验证码').setValue(code)
-  await field('输入新密码').setValue(password)
-  await field('再次输入新密码').setValue(again)
+  await fillFields(wrapper, { 请输入手机号: phone, 请输入验证码: code, 输入新密码: password, 再次输入新密码: again })
 }
 
-async function confirm(): Promise<void> {
-  await wrapper.find('form').trigger('submit')
-  await settle()
-}
+const confirm = () => submitForm(wrapper)
 
 beforeEach(async () => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   resetRequestState()
-  sent = []
-  reading = []
-  server.events.on('request:start', record)
-  const entry = {
-    id: 1,
-    route: 'pages/mine/forgetpwd',
-    options: {},
-    def: findRoute('pages/mine/forgetpwd')!,
-    nav: { title: '忘记登录密码', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  } satisfies PageEntry
-  wrapper = mount(ForgetPwd, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  await settle()
+  startRecording()
+  wrapper = await mountInPage(ForgetPwd, { id: 1, route: 'pages/mine/forgetpwd', title: '忘记登录密码' })
 })
 
 afterEach(() => {
   wrapper.unmount()
-  server.events.removeListener('request:start', record)
+  stopRecording()
   vi.useRealTimers()
 })
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { server, useSandbox } from '@sandbox/node'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { useSandbox } from '@sandbox/node'
 import { SMS_CODE } from '@sandbox/rest/ucenter'
 import { settings } from '@/config'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter, startRouter } from '@/platform/router'
@@ -10,6 +9,7 @@ import PageStack from '@/platform/shell/PageStack.vue'
 import { Common } from '@/utils/CommonHelpers'
 import { resetRequestState } from '@/utils/request'
 import { secret } from '@/test/secrets'
+import { pathAndQuery, restRecorder, settle } from './accountFormHarness'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -25,21 +25,10 @@ const NEW_PHONE = '15990011234'
 const DEMO_PHONE = '13812345678'
 
 let stack: VueWrapper
-let sent: { path: string; query: Record<string, string>; body?: unknown }[] = []
-let reading: Promise<void>[] = []
-
-function record({ request }: { request: Request }): void {
-  const url = new URL(request.url)
-  if (url.origin !== settings.restBaseUrl || url.pathname === '/ucenter/vqapp/queryById') return
-  const item: (typeof sent)[number] = { path: url.pathname, query: Object.fromEntries(url.searchParams) }
-  sent.push(item)
-  if (request.method === 'POST') reading.push(request.clone().json().then((b) => void (item.body = b)))
-}
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
+// the log-in screen below asks for the app record; that call is not the form's
+const { sent, reading, start: startRecording, stop: stopRecording } = restRecorder((request, url) =>
+  url.pathname === '/ucenter/vqapp/queryById' ? null : pathAndQuery(request, url),
+)
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
 const screen = (route: string) => stack.find(`.page[data-route="${route}"]`)
@@ -74,16 +63,14 @@ beforeEach(async () => {
   resetRequestState()
   history.replaceState(null, '', '/')
   startRouter()
-  sent = []
-  reading = []
-  server.events.on('request:start', record)
+  startRecording()
   await openRegistration()
 })
 
 afterEach(() => {
   stack.unmount()
   resetRouter()
-  server.events.removeListener('request:start', record)
+  stopRecording()
 })
 
 describe('registration', () => {

@@ -1,0 +1,2 @@
+export { default as SampleDocument } from './SampleDocument.vue'
+export type { SampleRow } from './SampleDocument.vue'
