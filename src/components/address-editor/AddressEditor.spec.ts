@@ -10,6 +10,7 @@ import { PAGE_ENTRY } from '@/platform/page'
 import { navigateBack, type PageEntry, type PageEvents } from '@/platform/router'
 import ShopAddress from '@/pages/mine/set/settingadress.vue'
 import VisitAddress from '@/pages/subcontract/pages/settingadress.vue'
+import { HANGZHOU_DRAFT } from '@/test/addressDrafts'
 import { draftOption, type AddressDraft } from '.'
 
 vi.mock('@/platform/router', async (importOriginal) => {
@@ -25,19 +26,6 @@ vi.mock('@/platform/feedback', async (importOriginal) => {
 useSandbox()
 
 const PLACE_SEARCH = `${settings.mapOrigin}/ws/place/v1/search`
-
-/** The draft of a shop in Hangzhou, as the hub hands it in. */
-const HANGZHOU: AddressDraft = {
-  pn: '浙江省',
-  cn: '杭州市',
-  an: '西湖区',
-  address: '文三路478号华星时代广场A座',
-  pid: '330000',
-  cid: '330100',
-  aid: '330106',
-  lat: 30.27706,
-  lng: 120.12172,
-}
 
 let wrapper: VueWrapper | undefined
 let searches: URLSearchParams[] = []
@@ -134,7 +122,7 @@ describe('opening', () => {
   })
 
   it('with a draft: its names, its address and the marker at its position', async () => {
-    await openDraft(HANGZHOU)
+    await openDraft(HANGZHOU_DRAFT)
     expect(areaRow().text()).toBe('浙江省杭州市西湖区')
     expect(input().element.value).toBe('文三路478号华星时代广场A座')
     expect(input().attributes('readonly')).toBeUndefined()
@@ -146,7 +134,7 @@ describe('opening', () => {
 
 describe('submitting', () => {
   it('a draft submitted without a new area emits its names, ids and position unchanged, in order, then goes back', async () => {
-    await openDraft(HANGZHOU)
+    await openDraft(HANGZHOU_DRAFT)
     await submit()
     expect(emitted).toEqual([
       '{"provinceName":"浙江省","cityName":"杭州市","areaName":"西湖区","address":"文三路478号华星时代广场A座",' +
@@ -158,7 +146,7 @@ describe('submitting', () => {
 
   it.each([
     ['no area', '请选择地址', {}],
-    ['an area but no detailed address', '请输入详细地址', { ...HANGZHOU, address: '' }],
+    ['an area but no detailed address', '请输入详细地址', { ...HANGZHOU_DRAFT, address: '' }],
   ])('with %s it toasts "%s" and emits nothing', async (_what, toast, draft) => {
     await openDraft(draft)
     await submit()
@@ -168,7 +156,7 @@ describe('submitting', () => {
   })
 
   it('keystrokes not yet located are located before the selection goes out', async () => {
-    await openDraft({ ...HANGZHOU, pn: '广东省', cn: '深圳市', an: '南山区', address: '' })
+    await openDraft({ ...HANGZHOU_DRAFT, pn: '广东省', cn: '深圳市', an: '南山区', address: '' })
     await type('深圳湾科技生态园')
     await submit()
     expect(searches).toHaveLength(1)
@@ -204,7 +192,7 @@ describe('locating', () => {
   })
 
   it('a detailed address typed quickly is located once, 300 ms after the last keystroke', async () => {
-    await openDraft({ ...HANGZHOU, pn: '广东省', cn: '深圳市', an: '南山区', address: '', lat: '', lng: '' })
+    await openDraft({ ...HANGZHOU_DRAFT, pn: '广东省', cn: '深圳市', an: '南山区', address: '', lat: '', lng: '' })
     for (const text of ['深', '深圳', '深圳湾科技', '深圳湾科技生态园']) {
       await type(text)
       await vi.advanceTimersByTimeAsync(200)
@@ -217,7 +205,7 @@ describe('locating', () => {
   })
 
   it('an answer that is not a success keeps the last known position and says so', async () => {
-    await openDraft(HANGZHOU)
+    await openDraft(HANGZHOU_DRAFT)
     answerSearch({ status: 347, message: '查询无结果' })
     await type('文三路不存在的门牌')
     await vi.advanceTimersByTimeAsync(300)
@@ -243,7 +231,7 @@ describe('locating', () => {
   })
 
   it('a found answer without places keeps the previous position and marker', async () => {
-    await openDraft(HANGZHOU)
+    await openDraft(HANGZHOU_DRAFT)
     answerSearch({ status: 0, message: 'query ok', count: 0, data: [] })
     await type('文三路479号')
     await vi.advanceTimersByTimeAsync(300)
@@ -253,7 +241,7 @@ describe('locating', () => {
   })
 
   it('of two overlapping locates, the one started last decides the position', async () => {
-    await openDraft({ ...HANGZHOU, pn: '广东省', cn: '深圳市', an: '南山区', address: '' })
+    await openDraft({ ...HANGZHOU_DRAFT, pn: '广东省', cn: '深圳市', an: '南山区', address: '' })
     let releaseSlow: () => void = () => undefined
     server.use(
       http.get(PLACE_SEARCH, async ({ request }) => {
@@ -273,7 +261,7 @@ describe('locating', () => {
   })
 
   it('leaving while a locate is on its way hides its loading indicator and drops its answer', async () => {
-    await openDraft(HANGZHOU)
+    await openDraft(HANGZHOU_DRAFT)
     let release: () => void = () => undefined
     server.use(
       http.get(PLACE_SEARCH, async () => {
@@ -324,7 +312,7 @@ describe('the two routes', () => {
 
 describe('the place search', () => {
   it('lists the places of the chosen city and a tap takes the title as the address and its position', async () => {
-    await openDraft({ ...HANGZHOU, pn: '四川省', cn: '成都市', an: '锦江区', address: '', lat: '', lng: '' })
+    await openDraft({ ...HANGZHOU_DRAFT, pn: '四川省', cn: '成都市', an: '锦江区', address: '', lat: '', lng: '' })
     await wrapper!.find('button[aria-label="搜索地点"]').trigger('click')
     const keyword = wrapper!.find<HTMLInputElement>('input[placeholder="请输入需要搜索的地点"]')
     await keyword.setValue('春熙路')

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { home } from '@/utils/ImageCatalogue'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { calls, mountScreen, recordCalls, settle, stopRecording, tap } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
+import { calls, mountScreen, settle, tap, useScreenTests } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
 import Album from './album.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -39,21 +36,7 @@ async function mark(wrapper: VueWrapper, name: string): Promise<void> {
 
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  wrapper?.unmount()
-  wrapper = undefined
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('the album list', () => {
   it('shows the albums in the server\'s order, each with its cover or the folder picture, then "新建相册"', async () => {

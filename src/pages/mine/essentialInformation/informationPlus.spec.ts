@@ -15,6 +15,7 @@ import { navigateTo, parseUrl, type PageEntry, type PageEvents } from '@/platfor
 import { useUserStore } from '@/store/modules/user'
 import { home } from '@/utils/ImageCatalogue'
 import { AppGlobals, resetRequestState } from '@/utils/request'
+import { HANGZHOU_DRAFT } from '@/test/addressDrafts'
 import InformationPlus from './informationPlus.vue'
 import Contact from './contact.vue'
 import BusinessHours from './businessHours.vue'
@@ -191,17 +192,7 @@ describe('the rows', () => {
     await openHub()
     expect(wrapper!.find('.region').text()).toBe('浙江省杭州市西湖区')
     const url = await tap('所在地区')
-    expect(JSON.parse(decodeURIComponent(parseUrl(url).query.data))).toEqual({
-      pn: '浙江省',
-      cn: '杭州市',
-      an: '西湖区',
-      address: '文三路478号华星时代广场A座',
-      pid: '330000',
-      cid: '330100',
-      aid: '330106',
-      lat: 30.27706,
-      lng: 120.12172,
-    })
+    expect(JSON.parse(decodeURIComponent(parseUrl(url).query.data))).toEqual(HANGZHOU_DRAFT)
 
     state.shopProfile.province = ''
     events.emit('show')

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSandbox } from '@sandbox/node'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { button, calls, mountScreen, recordCalls, settle, stopRecording, tap } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
+import { button, calls, mountScreen, settle, tap, useScreenTests } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
 import NewAlbum from './newAlbum.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -28,23 +25,10 @@ const nameInput = (wrapper: VueWrapper) => wrapper.find<HTMLInputElement>('input
 
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+// Registered first, so that the screen is unmounted while the clock is still fake.
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => void vi.useRealTimers())
+useScreenTests()
 
 describe('a new album', () => {
   it('the shop\'s first album is "商家环境", read-only, sent as a whole album, and goes back 1000 ms after "创建成功"', async () => {

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server, useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { storedObjects } from '@sandbox/oss'
 import { state } from '@sandbox/state'
 import { settings } from '@/config'
 import { registerTempFile } from '@/platform/media'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { calls, mountScreen, recordCalls, settle, stopRecording, tap } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
+import { calls, mountScreen, settle, tap, useScreenTests } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
 import UpAlbum from './upAlbum.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -65,21 +62,7 @@ async function open(options: Record<string, string> = { id: ALBUM, title: encode
 
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  wrapper?.unmount()
-  wrapper = undefined
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('an album\'s photos', () => {
   it('shows the album\'s name as the title, "&", "=" and "#" included, and its photos in the server\'s order', async () => {

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import mitt from 'mitt'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server, useSandbox } from '@sandbox/node'
+import type { VueWrapper } from '@vue/test-utils'
+import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { settings } from '@/config'
-import { findRoute } from '@/pages'
-import { PAGE_ENTRY } from '@/platform/page'
-import { parseUrl, type PageEntry, type PageEvents, type PageQuery } from '@/platform/router'
+import { parseUrl, type PageQuery } from '@/platform/router'
 import { resetRequestState } from '@/utils/request'
+import { mountInPage, restRecorder } from '../accountFormHarness'
 import Feedback from './feedback.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -24,42 +20,28 @@ const router = await import('@/platform/router')
 useSandbox()
 
 let wrapper: VueWrapper
-let asked: string[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.href.startsWith(`${settings.restBaseUrl}/ucenter/feedback/queryFeedbackCatagory`)) asked.push(url.searchParams.get('type') ?? '')
-}
+/** The kinds the category list was asked for. */
+const recorder = restRecorder((_request, url) =>
+  url.pathname.startsWith('/ucenter/feedback/queryFeedbackCatagory') ? { type: url.searchParams.get('type') ?? '' } : null,
+)
+const asked = () => recorder.sent.map((s) => s.type)
 
 async function open(options: PageQuery): Promise<void> {
-  const entry = {
-    id: 7,
-    route: 'pages/mine/set/feedback',
-    options,
-    def: findRoute('pages/mine/set/feedback')!,
-    nav: { title: '', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  } satisfies PageEntry
-  wrapper = mount(Feedback, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  await flushPromises()
-  await nextTick()
+  wrapper = await mountInPage(Feedback, { id: 7, route: 'pages/mine/set/feedback', title: '', options })
 }
 
-const rows = () => wrapper.findAll('.kinds__row').map((r) => r.text())
+const rows = () => wrapper.findAll('.link-rows__row').map((r) => r.text())
 
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   resetRequestState()
-  asked = []
-  server.events.on('request:start', onRequest)
+  recorder.start()
 })
 
 afterEach(() => {
   wrapper.unmount()
-  server.events.removeListener('request:start', onRequest)
+  recorder.stop()
 })
 
 describe('feedback categories', () => {
@@ -69,7 +51,7 @@ describe('feedback categories', () => {
   ])('opened from $from: asks kind $type and heads "$heading"', async ({ options, type, heading, first }) => {
     await open(options)
     expect(router.setNavigationBarColor).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#FF4819' })
-    expect(asked).toEqual([type])
+    expect(asked()).toEqual([type])
     expect(wrapper.find('h2').text()).toBe(heading)
     expect(rows()[0]).toBe(first)
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中' })
@@ -78,7 +60,7 @@ describe('feedback categories', () => {
 
   it('a category opens the form with its name, id and the kind, as they arrive there', async () => {
     await open({ type: '3' })
-    await wrapper.findAll('.kinds__row')[3]!.trigger('click')
+    await wrapper.findAll('.link-rows__row')[3]!.trigger('click')
     const url = vi.mocked(router.navigateTo).mock.calls[0]![0].url
     const { path, query } = parseUrl(url)
     expect(path).toBe('pages/mine/set/feedbackdetail')

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import mitt from 'mitt'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server, useSandbox } from '@sandbox/node'
 import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { failNext } from '@sandbox/faults'
 import { settings } from '@/config'
-import { findRoute } from '@/pages'
-import { PAGE_ENTRY } from '@/platform/page'
-import type { PageEntry, PageEvents, PageQuery } from '@/platform/router'
+import type { PageQuery } from '@/platform/router'
 import type { ChooseImageOptions } from '@/platform/media'
 import { AppGlobals, resetRequestState } from '@/utils/request'
+import { mountInPage, pathAndQuery, restRecorder } from '../accountFormHarness'
 import FeedbackDetail from './feedbackdetail.vue'
 
 vi.mock('@/platform/feedback', () => ({
@@ -42,20 +40,12 @@ const STORED = /^https:\/\/oss\.sandbox\.test\/up\/23\/\d{8}\/\w+\.png$/
 const POLICY_PATH = '/ucenter/upload/genStorageInfo'
 
 let wrapper: VueWrapper
-let sent: { path: string; query: Record<string, string>; body?: unknown }[] = []
-let reading: Promise<void>[] = []
+const recorder = restRecorder(pathAndQuery)
+const { sent, reading } = recorder
 /** What each pick asked the picker for. */
 let picks: ChooseImageOptions[] = []
 /** How many pictures the next picks return. */
 let returned: number[] = []
-
-function record({ request }: { request: Request }): void {
-  const url = new URL(request.url)
-  if (url.origin !== settings.restBaseUrl) return
-  const item: (typeof sent)[number] = { path: url.pathname, query: Object.fromEntries(url.searchParams) }
-  sent.push(item)
-  if (request.method === 'POST') reading.push(request.clone().json().then((b) => void (item.body = b)))
-}
 
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
 const attached = () => wrapper.findAll('img[alt="已添加的图片"]').map((img) => img.attributes('src'))
@@ -72,18 +62,7 @@ async function settle(): Promise<void> {
 }
 
 async function open(options: PageQuery): Promise<void> {
-  const entry = {
-    id: 6,
-    route: 'pages/mine/set/feedbackdetail',
-    options,
-    def: findRoute('pages/mine/set/feedbackdetail')!,
-    nav: { title: '', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  } satisfies PageEntry
-  wrapper = mount(FeedbackDetail, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  wrapper = await mountInPage(FeedbackDetail, { id: 6, route: 'pages/mine/set/feedbackdetail', title: '', options })
   await settle()
 }
 
@@ -115,11 +94,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   resetRequestState()
   AppGlobals.token = DEMO_TOKEN
-  sent = []
-  reading = []
   picks = []
   returned = []
-  server.events.on('request:start', record)
+  recorder.start()
   vi.mocked(media.chooseImage).mockImplementation(async (options = {}) => {
     picks.push(options)
     const files = Array.from({ length: returned.shift() ?? 1 }, (_, i) => new File([new Uint8Array([137, 80, 78, 71, i])], `shot${i}.png`, { type: 'image/png' }))
@@ -130,7 +107,7 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper.unmount()
-  server.events.removeListener('request:start', record)
+  recorder.stop()
   AppGlobals.token = ''
 })
 

@@ -1,36 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useSandbox } from '@sandbox/node'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { setShopSwitches } from '@sandbox/rest/shop'
 import { secret } from '@/test/secrets'
 import { registerTempFile } from '@/platform/media'
-import { AppGlobals, resetRequestState } from '@/utils/request'
 import {
   button,
   buttonTexts,
   calls,
   fill,
   mountScreen,
-  recordCalls,
   settle,
-  stopRecording,
   tap,
+  useScreenTests,
   valueOf,
 } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
 import UploadCard from './uploadcard.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
 vi.mock('@/platform/router', async (importOriginal) => {
   const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
   return { ...(await importOriginal<typeof import('@/platform/router')>()), navigateTo: vi.fn(done), reLaunch: vi.fn(done) }
@@ -82,20 +71,7 @@ async function sentBodies(): Promise<Record<string, unknown>[]> {
   return (await calls(SUBMIT)).map((c) => c.body as Record<string, unknown>)
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  recordCalls()
-  AppGlobals.token = DEMO_TOKEN
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  stopRecording()
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('a first real-name submission', () => {
   beforeEach(() => setRecord(null))

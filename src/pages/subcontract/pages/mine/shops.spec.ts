@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server, useSandbox } from '@sandbox/node'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { settings } from '@/config'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { button, calls, mountScreen, recordCalls, settle, stopRecording, tap } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
+import { button, calls, mountScreen, settle, tap, useScreenTests } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
 import Shops from './shops.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -53,21 +50,7 @@ function hold(path: string, when: (url: URL) => boolean = () => true): () => voi
 
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  wrapper?.unmount()
-  wrapper = undefined
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 async function open(options: Record<string, string> = { id: SHOP_NO }): Promise<VueWrapper> {
   ;({ wrapper } = await mountScreen(Shops, ROUTE, options))

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
-import { createPinia, setActivePinia } from 'pinia'
 import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { registerTempFile } from '@/platform/media'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { button, buttonTexts, calls, fill, mountScreen, recordCalls, settle, stopRecording, tap, valueOf } from './screenHarness'
+import { button, buttonTexts, calls, fill, mountScreen, settle, tap, useScreenTests, valueOf } from './screenHarness'
 import AddCertificate from './addCertificate.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
 vi.mock('@/platform/router', async (importOriginal) => {
   const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
   return {
@@ -97,20 +87,7 @@ async function saves() {
   return (await calls(SAVE)).map((c) => c.body as Record<string, unknown>)
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  stopRecording()
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('a new certificate', () => {
   it('goes out whole: the defaults, ctype 2, id 0, status 0, the query kind as text and "长期"', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
@@ -9,19 +8,12 @@ import { setShopSwitches } from '@sandbox/rest/shop'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { secret } from '@/test/secrets'
 import { registerTempFile } from '@/platform/media'
-import { AppGlobals, resetRequestState } from '@/utils/request'
+import { AppGlobals } from '@/utils/request'
 import { useUserStore } from '@/store/modules/user'
-import { button, buttonTexts, calls, fill, mountScreen, recordCalls, settle, stopRecording, tap, valueOf } from './screenHarness'
+import { button, buttonTexts, calls, fill, mountScreen, settle, tap, useScreenTests, valueOf } from './screenHarness'
 import Message from './message.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
 vi.mock('@/platform/router', async (importOriginal) => {
   const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
   return {
@@ -103,21 +95,10 @@ async function submit(): Promise<void> {
   await tap(wrapper, '提交')
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  recordCalls()
-  signIn()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  stopRecording()
-  AppGlobals.token = ''
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+// Registered first, so that the screen is unmounted while a test's fake clock still runs.
+afterEach(() => void vi.useRealTimers())
+useScreenTests()
+beforeEach(signIn)
 
 describe('a dealer who has never submitted', () => {
   beforeEach(() => setShopSwitches({ certStatus: 0 }))

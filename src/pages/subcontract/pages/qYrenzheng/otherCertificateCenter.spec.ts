@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { buttonTexts, calls, mountScreen, recordCalls, stopRecording, tap } from './screenHarness'
+import { buttonTexts, calls, mountScreen, tap, useScreenTests } from './screenHarness'
 import OtherCertificateCenter from './otherCertificateCenter.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
@@ -47,19 +37,7 @@ function objOf(url: string | undefined): unknown {
   return obj === null ? null : JSON.parse(obj)
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('other certificates', () => {
   it('shows each certificate in the server order with its state, then the add row', async () => {

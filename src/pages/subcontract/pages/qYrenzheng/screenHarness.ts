@@ -1,10 +1,14 @@
-// Test harness of the certification screens: mounts a screen inside a page entry, records the
-// REST calls the sandbox answers, and waits until every call and its follow-ups are done.
+// Test harness of the screens that talk to the sandbox: mounts a screen inside a page entry,
+// records the REST calls the sandbox answers, and waits until every call and its follow-ups are done.
 import type { Component } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
 import mitt from 'mitt'
+import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@sandbox/node'
+import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { settings } from '@/config'
+import { AppGlobals, resetRequestState } from '@/utils/request'
 import { findRoute } from '@/pages'
 import { PAGE_ENTRY } from '@/platform/page'
 import type { PageEntry, PageEvents } from '@/platform/router'
@@ -46,6 +50,30 @@ export function recordCalls(): void {
 export function stopRecording(): void {
   server.events.removeListener('request:start', onStart)
   server.events.removeListener('request:end', onEnd)
+}
+
+/** The screens mountScreen mounted that are still to be unmounted. */
+const mounted: VueWrapper[] = []
+
+/**
+ * Around each test of the file: mocks cleared, a fresh Pinia, the request layer reset, the demo
+ * dealer's token set and the calls recorded; afterwards every screen mountScreen mounted is
+ * unmounted, the recording stopped, the token cleared and the page emptied.
+ */
+export function useScreenTests(): void {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    setActivePinia(createPinia())
+    resetRequestState()
+    AppGlobals.token = DEMO_TOKEN
+    recordCalls()
+  })
+  afterEach(() => {
+    for (const wrapper of mounted.splice(0)) if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+    stopRecording()
+    AppGlobals.token = ''
+    document.body.innerHTML = ''
+  })
 }
 
 /** The REST calls sent to one path so far, bodies read. */
@@ -90,6 +118,7 @@ export async function mountScreen(component: Component, route: string, options: 
     events,
   }
   const wrapper = mount(component, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  mounted.push(wrapper)
   await settle()
   return {
     wrapper,

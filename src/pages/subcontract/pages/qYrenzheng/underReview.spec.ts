@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { button, calls, mountScreen, recordCalls, settle, stopRecording, tap } from './screenHarness'
+import { button, calls, mountScreen, settle, tap, useScreenTests } from './screenHarness'
 import UnderReview from './underReview.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
@@ -35,19 +25,7 @@ const withObj = (record: object) => ({ obj: encodeURIComponent(JSON.stringify(re
 const opened = () => vi.mocked(router.navigateTo).mock.calls.map(([options]) => options.url)
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  AppGlobals.token = ''
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('the progress notice', () => {
   it('"查看并修改" opens the form with the record loaded afresh, not the one the list held', async () => {
