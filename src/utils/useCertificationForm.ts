@@ -78,15 +78,7 @@ export function maskIdCard(value: unknown): string {
   return text[0] + '*'.repeat(text.length - 2) + text[text.length - 1]
 }
 
-/** A query value that its opener URI-encoded; a value that does not decode is shown as it came. */
-export function decodeQueryText(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export { decodeQueryText } from './query'
 
 /** A text field of a loaded record; anything that is not text counts as empty. */
 export function textField(value: unknown): string {
