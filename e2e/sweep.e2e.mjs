@@ -56,8 +56,8 @@ export const CONDITIONS = [
 const describeFault = (fault) =>
   fault?.kind === 'broken' ? `result ${JSON.stringify(fault.body.result)}` : fault ? fault.kind : 'none'
 
-/** The route table's rows, read from src/pages.ts: path, tab flag, plain or built. */
-export function readRoutes(file = join(E2E_DIR, '..', 'src', 'pages.ts')) {
+/** The route table's rows, read from src/routes.ts: path, tab flag, plain or built. */
+export function readRoutes(file = join(E2E_DIR, '..', 'src', 'routes.ts')) {
   const text = readFileSync(file, 'utf8')
   const rows = []
   for (const m of text.matchAll(/^\s*\{\s*path:\s*'([^']+)'(.*)\},?\s*$/gm)) {

@@ -1,6 +1,6 @@
 // The device's services as the browser gives them: system information, network state,
 // the app's version, clipboard, phone calls and opening a web address.
-import { appConfig } from '@/pages'
+import { appConfig } from '@/routes'
 
 export interface SafeAreaInsets {
   top: number

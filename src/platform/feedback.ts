@@ -70,6 +70,26 @@ export interface ActionSheetOptions {
   itemColor?: string
 }
 
+/** One call of the feedback functions, as its caller made it. */
+export type FeedbackCall =
+  | { kind: 'toast'; title: string; icon: ToastIcon }
+  | { kind: 'loading'; title: string; mask: boolean }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'actionSheet'; itemList: string[] }
+
+const feedbackObservers = new Set<(call: FeedbackCall) => void>()
+
+/** Hears every toast, loading indicator, dialog and sheet shown; returns the function that stops it. */
+export function observeFeedback(observer: (call: FeedbackCall) => void): () => void {
+  feedbackObservers.add(observer)
+  return () => feedbackObservers.delete(observer)
+}
+
+function report(call: FeedbackCall): void {
+  for (const observer of feedbackObservers) observer(call)
+}
+
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',
   success: 'success',
@@ -92,6 +112,7 @@ function occupy(kind: 'toast' | 'loading'): () => void {
 }
 
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  report({ kind: 'toast', title, icon })
   showVantToast({
     type: TOAST_TYPES[icon],
     icon: TOAST_ICONS[icon],
@@ -112,6 +133,7 @@ export function hideToast(): void {
 
 /** Shows the loading indicator until hideLoading (or a toast) replaces it. */
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
+  report({ kind: 'loading', title, mask })
   showLoadingToast({
     message: title,
     duration: 0,
@@ -124,6 +146,7 @@ export function showLoading({ title = '', mask = false }: LoadingOptions = {}): 
 /** Closes the loading indicator; leaves a toast alone. */
 export function hideLoading(): void {
   if (slot !== 'loading') return
+  report({ kind: 'hideLoading' })
   slot = null
   closeToast()
 }
@@ -147,6 +170,7 @@ const INPUT_STYLE = {
 let answerOpenModal: ((result: ModalResult) => void) | null = null
 
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  report({ kind: 'modal', options })
   const {
     title = '',
     content = '',
@@ -210,6 +234,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 
 /** Resolves with the index of the tapped item, or null when the sheet is cancelled or dismissed. */
 export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<number | null> {
+  report({ kind: 'actionSheet', itemList })
   if (itemList.length === 0) return Promise.resolve(null)
   return widgets().then(({ ActionSheet }) => mountActionSheet(ActionSheet, itemList, itemColor), () => null)
 }

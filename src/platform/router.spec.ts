@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { RouteDef } from '@/pages'
+import type { RouteDef } from '@/routes'
 
 const log: string[] = []
 
@@ -20,8 +20,8 @@ function recorder(name: string) {
   })
 }
 
-vi.mock('@/pages', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   const row = (path: string, title: string, extra: Partial<RouteDef> = {}): RouteDef => ({
     path,
     title,

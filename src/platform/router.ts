@@ -7,7 +7,7 @@
 // route keeps private (a temporary token, say): those live only in the stack's memory.
 import { markRaw, reactive, shallowReactive } from 'vue'
 import mitt, { type Emitter } from 'mitt'
-import { appConfig, findRoute, tabBar, type RouteDef } from '@/pages'
+import { appConfig, findRoute, tabBar, type RouteDef } from '@/routes'
 
 export type PageQuery = Record<string, string>
 
@@ -34,6 +34,23 @@ export interface PageEntry {
   /** A pull-down refresh is running. */
   refreshing: boolean
   readonly events: Emitter<PageEvents>
+}
+
+/** One call of the stack's navigation functions, as its caller made it. */
+export type Navigation =
+  | { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'; url: string }
+  | { kind: 'navigateBack'; delta: number }
+
+const navigationObservers = new Set<(navigation: Navigation) => void>()
+
+/** Hears every navigation call, made or refused; returns the function that stops it. */
+export function observeNavigation(observer: (navigation: Navigation) => void): () => void {
+  navigationObservers.add(observer)
+  return () => navigationObservers.delete(observer)
+}
+
+function report(navigation: Navigation): void {
+  for (const observer of navigationObservers) observer(navigation)
 }
 
 export interface NavigateResult {
@@ -223,6 +240,7 @@ function lookup(name: string, url: string): { def: RouteDef; query: PageQuery } 
 
 /** Opens a screen on top of the stack. */
 export function navigateTo({ url }: { url: string }): Promise<NavigateResult> {
+  report({ kind: 'navigateTo', url })
   const found = lookup('navigateTo', url)
   if (typeof found === 'string') return Promise.resolve(fail(found))
   if (found.def.tab) return Promise.resolve(fail('navigateTo:fail can not navigateTo a tab page'))
@@ -237,6 +255,7 @@ function push(def: RouteDef, query: PageQuery): void {
 
 /** Replaces the current screen. */
 export function redirectTo({ url }: { url: string }): Promise<NavigateResult> {
+  report({ kind: 'redirectTo', url })
   const found = lookup('redirectTo', url)
   if (typeof found === 'string') return Promise.resolve(fail(found))
   if (found.def.tab) return Promise.resolve(fail('redirectTo:fail can not redirectTo a tab page'))
@@ -260,6 +279,7 @@ function openTab(def: RouteDef): void {
 
 /** Closes every screen, tab screens included, and opens one. */
 export function reLaunch({ url }: { url: string }): Promise<NavigateResult> {
+  report({ kind: 'reLaunch', url })
   const found = lookup('reLaunch', url)
   if (typeof found === 'string') return Promise.resolve(fail(found))
   closeAll(true)
@@ -283,6 +303,7 @@ function closeAll(withTabs: boolean): void {
 
 /** Shows a tab screen and closes every other screen; tabs take no query. */
 export function switchTab({ url }: { url: string }): Promise<NavigateResult> {
+  report({ kind: 'switchTab', url })
   const { path } = parseUrl(url)
   const def = findRoute(path)
   if (!def?.tab) return Promise.resolve(fail(`switchTab:fail "${path}" is not a tab page`))
@@ -295,6 +316,7 @@ export function switchTab({ url }: { url: string }): Promise<NavigateResult> {
 
 /** Closes the top `delta` screens (at least one stays) and shows the one below. */
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavigateResult> {
+  report({ kind: 'navigateBack', delta })
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
   if (count < 1) return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
   for (let i = 0; i < count; i++) {

@@ -2,14 +2,14 @@
 // behind. Two fixture screens show that the count sees a leak and passes a tidy screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSandbox } from '@sandbox/node'
-import { isPlainScreen, routes, type RouteDef } from '@/pages'
+import { isPlainScreen, routes, type RouteDef } from '@/routes'
 import { queryOf } from '../../e2e/sweep-options.mjs'
 import { LEAK_TIMERS, openAndClose } from './leaks'
 
 const FIXTURES = vi.hoisted(() => ['pages/test/leaky', 'pages/test/tidy'])
 
-vi.mock('@/pages', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   const { defineComponent, h } = await import('vue')
   const { onLoad, onUnload } = await import('@/platform/page')
   const { $on, $off } = await import('@/platform/bus')

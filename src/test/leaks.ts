@@ -5,7 +5,7 @@
 import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { RouteDef } from '@/pages'
+import type { RouteDef } from '@/routes'
 import { listenerCount } from '@/platform/bus'
 import { currentPage, reLaunch, resetRouter, switchTab } from '@/platform/router'
 import PageHost from '@/platform/shell/PageHost.vue'

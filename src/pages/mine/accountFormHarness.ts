@@ -5,7 +5,7 @@ import mitt from 'mitt'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@sandbox/node'
 import { settings } from '@/config'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { PAGE_ENTRY } from '@/platform/page'
 import type { PageEntry, PageEvents } from '@/platform/router'
 

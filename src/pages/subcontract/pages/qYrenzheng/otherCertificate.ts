@@ -1,7 +1,8 @@
 // What the other-certificate screens share: the review states, their addresses, and the
 // record that travels between them in the `obj` query option.
 import type { OtherCertificateStatus } from '@/utils/api'
-import { decodeQueryText, textField } from '@/utils/useCertificationForm'
+import { decodeQueryText } from '@/composables/useCertificationForm'
+import { textField } from '@/utils/textField'
 
 export const CertificateRoutes = {
   form: '/pages/subcontract/pages/qYrenzheng/addCertificate',

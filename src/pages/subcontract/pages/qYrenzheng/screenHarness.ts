@@ -9,7 +9,7 @@ import { server } from '@sandbox/node'
 import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { settings } from '@/config'
 import { AppGlobals, resetRequestState } from '@/utils/request'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { PAGE_ENTRY } from '@/platform/page'
 import type { PageEntry, PageEvents } from '@/platform/router'
 

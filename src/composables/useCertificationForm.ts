@@ -9,7 +9,7 @@ import { articleAddress, articleUrlParam } from '@/utils/article'
 import { Common } from '@/utils/CommonHelpers'
 import { errorCallback } from '@/utils/common'
 import { uploadFile } from '@/utils/upload'
-import { useSmsButton } from '@/utils/useSmsButton'
+import { useSmsButton } from '@/composables/useSmsButton'
 
 /** The toast of a picture that could not be stored. */
 export const UPLOAD_FAILED_TEXT = '提交出错'
@@ -78,12 +78,8 @@ export function maskIdCard(value: unknown): string {
   return text[0] + '*'.repeat(text.length - 2) + text[text.length - 1]
 }
 
-export { decodeQueryText } from './query'
+export { decodeQueryText } from '@/utils/query'
 
-/** A text field of a loaded record; anything that is not text counts as empty. */
-export function textField(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 const ARTICLE_SCREEN = '/pages/mine/set/ruleweb'
 

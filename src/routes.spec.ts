@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useSandbox } from '@sandbox/node'
-import { appConfig, findRoute, isPlainScreen, routes, tabBar } from './pages'
+import { appConfig, findRoute, isPlainScreen, routes, tabBar } from './routes'
 import { navigateTo, resetRouter, startRouter } from './platform/router'
 import PageStack from './platform/shell/PageStack.vue'
 
