@@ -5,7 +5,6 @@ import { effectScope, getCurrentScope, onScopeDispose, watch } from 'vue'
 import { onNetworkStatusChange } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { closeSocket } from '@/platform/socket'
-import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { data, defaultUserInfo, localData } from './chatStore'
 import { forgetHeldChat, getChatData, getChatList } from './chatLoader'
@@ -95,14 +94,13 @@ function closeIM(): void {
 
 function userChanged(token: unknown): void {
   const text = typeof token === 'string' ? token : ''
-  setStorageSync('token', text)
   if (text) initIM()
   else closeIM()
 }
 
 /**
- * Watches the signed-in user (the whole state, deeply, and at once): each change stores its
- * token under "token" and starts the chat client, or stops it when the token is empty.
+ * Watches the signed-in user (the whole state, deeply, and at once): each change starts the
+ * chat client, or stops it when the token is empty (the store keeps the "token" key).
  * Returns the stop of the watch, which also stops the chat client; inside a component or
  * an effect scope it stops with it.
  */

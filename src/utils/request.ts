@@ -124,7 +124,6 @@ export function showDisabledModal(title: string, content: string): void {
     const res = await showModal({ title, content: content || title, showCancel: false, confirmColor: ACCENT })
     clearGuard()
     if (res.confirm) {
-      AppGlobals.token = ''
       const { useUserStore } = await import('@/store/modules/user')
       useUserStore().clearUser()
     }

@@ -1,5 +1,6 @@
 // The signed-in dealer, for the life of the app; mirrored into "_user" and the token holder.
 import { defineStore } from 'pinia'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { cache, keys } from '@/utils/cache'
 import { AppGlobals } from '@/utils/request'
 import { useWechatStore } from './wechat'
@@ -40,6 +41,15 @@ export interface SetUserPayload {
   expire?: number
 }
 
+/**
+ * The sign-in's two mirrors: the token holder that every request reads, and the storage key
+ * "token" that the chat client reads. Only the store's actions write them, through this.
+ */
+function mirrorToken(token: string): void {
+  AppGlobals.token = token
+  setStorageSync('token', token)
+}
+
 function initialState(): UserInfo {
   return {
     username: '',
@@ -64,6 +74,10 @@ export const useUserStore = defineStore('user', {
     user(): UserInfo {
       return this.$state as UserInfo
     },
+    /** A dealer is signed in: the store holds a token. */
+    signedIn(): boolean {
+      return typeof this.token === 'string' && this.token !== ''
+    },
   },
   actions: {
     persist(expire = 0): void {
@@ -72,7 +86,7 @@ export const useUserStore = defineStore('user', {
 
     setUser({ user, expire = 0 }: SetUserPayload): void {
       Object.assign(this.$state, user as Partial<UserInfo>)
-      if (typeof user.token === 'string' && user.token !== '') AppGlobals.token = user.token
+      if (typeof user.token === 'string') mirrorToken(user.token)
       this.persist(expire)
     },
 
@@ -84,8 +98,8 @@ export const useUserStore = defineStore('user', {
     initLocalUser(): void {
       const saved = cache.get<Partial<UserInfo>>(keys.user)
       if (!saved || typeof saved !== 'object' || typeof saved.token !== 'string' || saved.token === '') return
-      AppGlobals.token = saved.token
       Object.assign(this.$state, saved)
+      mirrorToken(saved.token)
     },
 
     clearUser(): void {
@@ -93,7 +107,7 @@ export const useUserStore = defineStore('user', {
       this.token = ''
       this.merchantType = ''
       this.isPersonal = 0
-      AppGlobals.token = ''
+      mirrorToken('')
       cache.remove(keys.user)
     },
 
@@ -136,8 +150,15 @@ export const useUserStore = defineStore('user', {
       throw res
     },
 
+    /**
+     * Sign-out: the dealer's record emptied, every key of the app's storage removed, and the
+     * empty token stored again for the chat client.
+     */
     Logout(): void {
+      this.setUser({ user: { id: '', username: '', nickname: '', accountType: '', token: '', sex: '', vqno: '', avatar: '' } })
       this.clearUser()
+      clearStorageSync()
+      mirrorToken('')
     },
 
     PhoneLogin(): void {},
