@@ -2,6 +2,7 @@
 // the route option `data`, and the selection they answer with through the global event
 // `address` (its payload is the selection's JSON text).
 import type { Id } from '@/utils/api'
+import { textField as text } from '@/utils/textField'
 
 /** The global event the editors answer with; its payload is an `AddressSelection` as JSON text. */
 export const ADDRESS_EVENT = 'address'
@@ -50,10 +51,6 @@ export interface DraftValues {
   /** 0, 0 = no position. */
   latitude: number
   longitude: number
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 function id(value: unknown): Id {

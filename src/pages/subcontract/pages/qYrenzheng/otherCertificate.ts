@@ -2,7 +2,7 @@
 // record that travels between them in the `obj` query option.
 import type { OtherCertificateStatus } from '@/utils/api'
 import { decodeQueryText } from '@/composables/useCertificationForm'
-import { textField } from '@/utils/textField'
+import { textField, isRecord } from '@/utils/textField'
 
 export const CertificateRoutes = {
   form: '/pages/subcontract/pages/qYrenzheng/addCertificate',
@@ -41,10 +41,6 @@ export const FOREVER = '长期'
 /** The fields the form edits, in the order it checks them. */
 export const EDITED_FIELDS = ['authName', 'authNo', 'licenceIssuing', 'issueDate', 'issueValidity', 'url'] as const
 export type EditedField = (typeof EDITED_FIELDS)[number]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The record of an `obj` option (URI-encoded JSON text of an object); null for anything else. */
 export function recordFromQuery(raw: unknown): Record<string, unknown> | null {
