@@ -40,6 +40,11 @@ export interface Entry<B = unknown> {
   /** Path under the host, with `:name` parts where the server has them, e.g. "/ucenter/user/info". */
   path: string
   handle(ctx: Ctx<B>): Reply | Promise<Reply>
+  /**
+   * Of two entries on one method and path, the one with the higher precedence answers (0 when
+   * not given); the other stays callable through its `handle`. Equal precedences there are refused.
+   */
+  precedence?: number
 }
 
 export type Routes = Partial<Record<Host, readonly Entry[]>>
@@ -116,9 +121,25 @@ function entryHandler(host: Host, entry: Entry): HttpHandler {
   )
 }
 
+const precedenceOf = (entry: Entry) => entry.precedence ?? 0
+
+/** A host's entries, the higher precedence first, so that it answers a method and path it shares. */
+function byPrecedence(host: Host, entries: readonly Entry[]): Entry[] {
+  const taken = new Map<string, Set<number>>()
+  for (const entry of entries) {
+    const key = `${entry.method} ${entry.path}`
+    const precedences = taken.get(key) ?? new Set()
+    if (precedences.has(precedenceOf(entry))) {
+      throw new Error(`two ${host} entries answer ${key} with precedence ${precedenceOf(entry)}: give the one that must answer the higher one`)
+    }
+    taken.set(key, precedences.add(precedenceOf(entry)))
+  }
+  return [...entries].sort((a, b) => precedenceOf(b) - precedenceOf(a))
+}
+
 /** Handlers of the entries alone, faults applied; tests add their own entries with these. */
 export function entryHandlers(list: Routes): HttpHandler[] {
-  return hosts.flatMap((host) => (list[host] ?? []).map((entry) => entryHandler(host, entry)))
+  return hosts.flatMap((host) => byPrecedence(host, list[host] ?? []).map((entry) => entryHandler(host, entry)))
 }
 
 /** Every other path of a sandbox host answers 404; REST with an envelope. */

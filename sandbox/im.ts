@@ -12,7 +12,9 @@ import {
 } from '@/chat/protocol'
 import type { ChatContent, ChatConversation, ChatMessage, ImUserInfo } from '@/chat/types'
 import type { Entry } from './handlers'
-import { accountByToken, state, type SandboxAccount, type SandboxState } from './state'
+import type { SandboxAccount } from './rest/ucenter'
+import { accountByToken, signedIn } from './session'
+import { state, type SandboxState } from './state'
 import * as fixtures from './fixtures/im'
 
 interface ImUser {
@@ -127,10 +129,14 @@ function shown(user: ImUser): ImUserInfo {
   }
 }
 
-/** The chat user of a log-in token; a dealer new to chat gets one. */
+/** The chat user of a log-in token. */
 function userOf(token: string): ImUser | undefined {
   const account = accountByToken(token)
-  if (!account) return undefined
+  return account ? chatUser(account) : undefined
+}
+
+/** A dealer's chat user; a dealer new to chat gets one. */
+function chatUser(account: SandboxAccount): ImUser {
   const s = data()
   let user = s.users.find((u) => u.account === account.id)
   if (!user) {
@@ -287,22 +293,22 @@ function deliver(c: Conversation, from: ImUser, type: 0 | 1 | 2 | 3, content: Ch
 
 type Handle = (user: ImUser, body: unknown) => ImResponse
 
-/** An IM call as the signed-in dealer; 401 without one. */
-function signedIn(path: string, handle: Handle): Entry {
+/**
+ * An IM call as the signed-in dealer. Without one the IM server answers in its own shape:
+ * HTTP 200 with err 401, where the REST server answers HTTP 401.
+ */
+function imCall(path: string, handle: Handle): Entry {
   return {
     method: 'POST',
     path,
-    handle: ({ token, body }) => {
-      const user = userOf(token)
-      return user ? handle(user, body) : SIGN_IN_FIRST
-    },
+    handle: signedIn(({ body }, me) => handle(chatUser(me), body), () => SIGN_IN_FIRST),
   }
 }
 
 const NO_CONVERSATION = refuse(1, '会话不存在')
 
 export const imEntries: readonly Entry[] = [
-  signedIn('/im/chat/getList', (user) => {
+  imCall('/im/chat/getList', (user) => {
     const rows = data()
       .conversations.filter((c) => c.members.includes(user.id) && !c.hidden.has(user.id))
       .map((c) => rowOf(user, c))
@@ -310,7 +316,7 @@ export const imEntries: readonly Entry[] = [
     return answer({ data: rows })
   }),
 
-  signedIn('/im/message/getData', (user, body) => {
+  imCall('/im/message/getData', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     const time = Number(field(body, 'time')) || 0
@@ -330,7 +336,7 @@ export const imEntries: readonly Entry[] = [
     })
   }),
 
-  signedIn('/im/action/createChat', (user, body) => {
+  imCall('/im/action/createChat', (user, body) => {
     const target = userById(Number(field(body, 'user_id')))
     if (!target) return refuse(1, '用户不存在')
     if (target.id === user.id) return refuse(1, '不能和自己聊天')
@@ -356,7 +362,7 @@ export const imEntries: readonly Entry[] = [
     return answer({ list_id: c.list_id })
   }),
 
-  signedIn('/im/message/textMsg', (user, body) => {
+  imCall('/im/message/textMsg', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     const type = Number(field(body, 'content_type'))
@@ -367,7 +373,7 @@ export const imEntries: readonly Entry[] = [
     return answer({}, '发送成功')
   }),
 
-  signedIn('/im/message/withdraw', (user, body) => {
+  imCall('/im/message/withdraw', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     const at = c.messages.findIndex((m) => String(m.msg.id) === String(field(body, 'msg_id')))
@@ -381,21 +387,21 @@ export const imEntries: readonly Entry[] = [
     return answer({}, '撤回成功')
   }),
 
-  signedIn('/im/action/groupState', (user, body) => {
+  imCall('/im/action/groupState', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     return answer({ is_msg: c.muted.has(user.id) ? 1 : 0, is_action: c.is_action })
   }),
 
   // The client's path ends with one blank, which arrives encoded.
-  signedIn('/im/chat/sign%20', (user, body) => {
+  imCall('/im/chat/sign%20', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     c.unread.set(user.id, Number(field(body, 'no_reader_num')) > 0 ? 0 : 1)
     return answer({}, '操作成功')
   }),
 
-  signedIn('/im/chat/deleteChat', (user, body) => {
+  imCall('/im/chat/deleteChat', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     c.hidden.add(user.id)
@@ -403,7 +409,7 @@ export const imEntries: readonly Entry[] = [
     return answer({}, '删除成功')
   }),
 
-  signedIn('/im/message/updataNoReader', (user, body) => {
+  imCall('/im/message/updataNoReader', (user, body) => {
     const c = conversationOf(user, field(body, 'list_id'))
     if (!c) return NO_CONVERSATION
     c.unread.set(user.id, 0)

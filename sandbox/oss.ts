@@ -5,7 +5,8 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config'
 import type { Ctx, Entry } from './handlers'
 import { pictureRoutes } from './pictures'
-import type { SandboxAccount, SandboxState } from './state'
+import type { SandboxAccount } from './rest/ucenter'
+import type { SandboxState } from './state'
 
 /** The access key id the sandbox's policies are signed with. */
 export const SANDBOX_ACCESS_ID = 'LTAI5tSandboxOssKey'
@@ -176,8 +177,8 @@ function serveObject(ctx: Ctx): ReturnType<Entry['handle']> {
   return generated ? generated.handle(ctx) : new HttpResponse(null, { status: 404 })
 }
 
-/** The storage host's form upload and stored files; wired before the generated pictures. */
+/** The storage host's form upload and stored files; a stored file answers before the generated pictures. */
 export const ossRoutes: readonly Entry[] = [
   { method: 'POST', path: '/', handle: storeForm },
-  { method: 'GET', path: '/*', handle: serveObject },
+  { method: 'GET', path: '/*', handle: serveObject, precedence: 1 },
 ]

@@ -4,7 +4,8 @@ import { ok, page } from './envelope'
 import { clearFaults, failAll, failNext, type Fault } from './faults'
 import { entryHandlers, type Entry } from './handlers'
 import { server, useSandbox } from './node'
-import { accountByToken, resetState, state } from './state'
+import { accountByToken } from './session'
+import { resetState, state } from './state'
 import { DEMO_TOKEN } from './fixtures/accounts'
 
 useSandbox()

@@ -1,160 +1,78 @@
-// The sandbox servers' in-memory state. Server functions read and change it through
-// their context; resetState() seeds it afresh from the fixtures.
-import * as accountFixtures from './fixtures/accounts'
-import * as shopFixtures from './fixtures/shop'
-import * as certificationFixtures from './fixtures/certification'
-import * as shopProfileFixtures from './fixtures/shopProfile'
-import * as albumFixtures from './fixtures/albums'
-import * as shopFrontFixtures from './fixtures/shopFront'
+// The sandbox servers' in-memory state and the registry of the REST server's domains.
+//
+// Adding a domain takes one new module in sandbox/rest/ (and its fixtures in sandbox/fixtures/);
+// no other file is edited:
+//   1. declare the domain's slices of the state:
+//        declare module '../state' {
+//          interface SandboxState { parking: SandboxParking }
+//        }
+//   2. register the slices' seed and the server functions:
+//        export const parkingDomain = defineDomain({
+//          name: 'parking',
+//          seed: () => ({ parking: structuredClone(fixtures.parking) }),
+//          entries: [{ method: 'GET', path: '/dealer/parking/list', handle: signedIn(...) }],
+//        })
+// A domain without state leaves out `seed`. rest/index.ts loads every module of the folder
+// but its tests, so the entries are served, `state.parking` is there and resetState() seeds it
+// again. `signedIn` (../session) answers the calls that need a signed-in dealer. An entry that must answer a method and path another domain answers too carries a
+// higher `precedence` than the other; two entries on one method and path with the same
+// precedence are refused when the handlers are built.
+import type { Entry } from './handlers'
 
-/** A dealer account as the sandbox's user centre keeps it. */
-export interface SandboxAccount {
-  id: string
-  username: string
-  password: string
-  phone: string
-  nickname: string
-  avatar: string
-  sex: string
-  vqno: string
-  accountType: string
-  /** Merchant kind: 2 new-car dealer, 3 used-car dealer, 0 none yet. */
-  userType: number
-}
+/**
+ * The state's slices, each one owned by the domain that declares it (see above).
+ * Starts empty: the domain modules add their slices by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SandboxState {}
 
-/** The dealer's shop: certification, membership fee and the day's counters (one for every account). */
-export interface SandboxShop {
-  /** The merchant certification: 0 nothing submitted, 1 under review, 2 certified, 3 rejected. */
-  certStatus: number
-  /** 1 = an individual used-car dealer. */
-  isPersonal: number
-  /** Why a rejected certification was rejected. */
-  reason: string
-  /** The yearly membership fee is due. */
-  feeDue: boolean
-  /** The yearly membership fee in yuan. */
-  memberFee: number
-  counters: { noticeCount: number; todayVisitors: number; todayAsk: number; todayOrder: number }
-}
-
-/** The dealer's shop profile (one for every account); its name and logo are the account's nickname and avatar. */
-export interface SandboxShopProfile {
-  id: string
-  shopNo: string
-  phone: string
-  tel: string
-  fax: string
-  bankingHours: string
-  introduce: string
-  assuranceService: string
-  province: string
-  provinceId: string
-  city: string
-  cityId: string
-  area: string
-  areaId: string
-  address: string
-  latitude: number
-  longitude: number
-  mainBusiness: { id: string; fkId: string; fkName: string; fkUrl: string }[]
-  /** Counter behind the ids of new main-business entries. */
-  nextId: number
-}
-
-/** The shop's merchant certification record (kind 1); its review state is the shop's `certStatus`. */
-export interface SandboxCertification {
-  /** The record as last submitted; null before any submission. */
-  merchant: Record<string, unknown> | null
-  /** Counter behind the ids of new records. */
-  issued: number
-}
-
-/** One photo album of the shop; its cover is its first photo. */
-export interface SandboxAlbum {
-  id: string
+/** A REST domain: its slices of the state and its server functions. */
+export interface Domain<K extends keyof SandboxState = never> {
+  /** Names the domain in the registry's errors. */
   name: string
-  approveStatus: number
-  refuseReason: string
-  createTime: string
-  updateTime: string
-  /** Photo addresses in the album's order. */
-  photos: string[]
+  /** Fresh copies of the domain's slices (a run's changes never reach the fixtures); called at registration and on every reset. */
+  seed?: () => Pick<SandboxState, K>
+  entries: readonly Entry[]
 }
 
-/** The shop's photo albums (one set for every account). */
-export interface SandboxAlbums {
-  list: SandboxAlbum[]
-  /** Counter behind the ids of new albums and photos. */
-  issued: number
-}
-
-/** A car model on sale on the shop's public page; prices in ten thousand yuan. */
-export interface SandboxSaleCar {
-  id: string
-  year: string
-  series: string
+interface Registered {
   name: string
-  price: number
-  guidePrice: number
-  totalInventory: number
+  seed: () => Partial<SandboxState>
+  entries: readonly Entry[]
 }
 
-/** What buyers see of the shop (its name and logo are its owner's nickname and avatar). */
-export interface SandboxShopFront {
-  ownerId: string
-  staff: { picture: string; name: string; phone: string }[]
-  cars: SandboxSaleCar[]
-  certificates: string[]
-  /** Buyers' evaluations of the shop's orders: type 1 awaiting a reply, 2 replied. */
-  comments: SandboxComment[]
-}
+const registered: Registered[] = []
+/** Slice name → the domain that owns it. */
+const owners = new Map<string, string>()
 
-export interface SandboxComment {
-  type: 1 | 2
-  orderId: string
-  userName: string
-  status: string
-  name: string
-  old: string
-  goods_price: number
-  content: string
-  score: number
-  createTime: string
-}
+/**
+ * The one live state; its identity stays, its slices are replaced on reset. A domain's
+ * slices are there from the moment its module has registered them.
+ */
+export const state = {} as SandboxState
 
-export interface SandboxState {
-  accounts: SandboxAccount[]
-  /** Signed-in sessions: token → account id. */
-  sessions: Map<string, string>
-  shop: SandboxShop
-  certification: SandboxCertification
-  shopProfile: SandboxShopProfile
-  albums: SandboxAlbums
-  shopFront: SandboxShopFront
-}
-
-function seed(): SandboxState {
-  // Copies, so that a run's changes never reach the fixtures.
-  return {
-    accounts: structuredClone(accountFixtures.accounts),
-    sessions: new Map(Object.entries(accountFixtures.sessions)),
-    shop: structuredClone(shopFixtures.shop),
-    certification: structuredClone(certificationFixtures.certification),
-    shopProfile: structuredClone(shopProfileFixtures.shopProfile),
-    albums: structuredClone(albumFixtures.albums),
-    shopFront: structuredClone(shopFrontFixtures.shopFront),
+/** Registers a domain and seeds its slices; throws on a domain name or a slice already taken. */
+export function defineDomain<K extends keyof SandboxState = never>(domain: Domain<K>): Required<Domain<K>> {
+  const { name, entries } = domain
+  if (registered.some((d) => d.name === name)) throw new Error(`sandbox domain "${name}" is defined twice`)
+  const seed = domain.seed ?? (() => ({}) as Pick<SandboxState, K>)
+  const slices = seed()
+  for (const slice of Object.keys(slices)) {
+    const owner = owners.get(slice)
+    if (owner) throw new Error(`the state slice "${slice}" of domain "${name}" belongs to domain "${owner}"`)
   }
+  for (const slice of Object.keys(slices)) owners.set(slice, name)
+  registered.push({ name, seed, entries })
+  Object.assign(state, slices)
+  return { name, seed, entries }
 }
 
-/** The one live state; its identity stays, its fields are replaced on reset. */
-export const state: SandboxState = seed()
+/** The server functions of `domains` (by default every registered one), in the order given. */
+export function domainEntries(domains: readonly Pick<Domain, 'entries'>[] = registered): Entry[] {
+  return domains.flatMap((domain) => domain.entries)
+}
 
+/** Seeds every registered domain's slices afresh. */
 export function resetState(): void {
-  Object.assign(state, seed())
-}
-
-/** The account signed in under `token`, if any. */
-export function accountByToken(token: string | null | undefined): SandboxAccount | undefined {
-  const id = token ? state.sessions.get(token) : undefined
-  return id === undefined ? undefined : state.accounts.find((a) => a.id === id)
+  for (const domain of registered) Object.assign(state, domain.seed())
 }

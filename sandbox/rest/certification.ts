@@ -2,14 +2,28 @@
 // the review that moves a submission on (under review, then certified or rejected with a
 // reason). The merchant record's review state is the shop's `certStatus`, the one the shop
 // tab's gate reads; an individual used-car dealer is certified through his real-name record.
-import { HttpResponse } from 'msw'
 import { fail, ok } from '../envelope'
-import type { Ctx, Entry, Reply } from '../handlers'
-import { accountByToken, state as liveState, type SandboxAccount, type SandboxState } from '../state'
+import type { Reply } from '../handlers'
+import { signedIn } from '../session'
+import { defineDomain, state as liveState, type SandboxState } from '../state'
 import { accounts as seededAccounts } from '../fixtures/accounts'
 import * as fixtures from '../fixtures/certification'
 import { certifications as seededRealNames, type CertificateFixture } from '../fixtures/ucenter'
-import { ucenterEntries, userCentre } from './ucenter'
+import { ucenterEntries, userCentre, type SandboxAccount } from './ucenter'
+
+/** The shop's merchant certification record (kind 1); its review state is the shop's `certStatus`. */
+export interface SandboxCertification {
+  /** The record as last submitted; null before any submission. */
+  merchant: Record<string, unknown> | null
+  /** Counter behind the ids of new records. */
+  issued: number
+}
+
+declare module '../state' {
+  interface SandboxState {
+    certification: SandboxCertification
+  }
+}
 
 const NOT_SUBMITTED = 0
 const UNDER_REVIEW = 1
@@ -57,17 +71,6 @@ function changed(): void {
 // ---- helpers ----
 
 const refuse = (message: string) => fail(500, message)
-
-function notSignedIn(): Response {
-  return HttpResponse.json(fail(401, '请先登录'), { status: 401 })
-}
-
-function signedIn(handle: (ctx: Ctx, me: SandboxAccount) => Reply | Promise<Reply>) {
-  return (ctx: Ctx) => {
-    const me = accountByToken(ctx.token)
-    return me ? handle(ctx, me) : notSignedIn()
-  }
-}
 
 function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
@@ -166,46 +169,52 @@ function saveOtherCertificate(body: unknown, state: SandboxState, me: SandboxAcc
 
 const realNameSubmission = ucenterEntries.find((e) => e.method === 'POST' && e.path === REAL_NAME_PATH)
 
-export const certificationEntries: readonly Entry[] = [
-  {
-    method: 'GET',
-    path: '/dealer/dealer/authentication/merchantAuthenticationDetail',
-    handle: signedIn(({ state }) => ok(merchantRecord(state))),
-  },
-  {
-    // the merchant certification (ctype 1) and the other certificates (ctype 2) share the path
-    method: 'POST',
-    path: '/dealer/dealer/authentication/save',
-    handle: signedIn(({ body, state }, me) => {
-      const ctype = Number(field(body, 'ctype'))
-      if (ctype === 1) return saveMerchant(body, state, me)
-      if (ctype === 2) return saveOtherCertificate(body, state, me)
-      return refuse('认证类型错误')
-    }),
-  },
-  {
-    // The user centre files the real-name record; an individual dealer's entry (enterType 1)
-    // is his merchant certification too, and goes under review with it.
-    method: 'POST',
-    path: REAL_NAME_PATH,
-    handle: signedIn(async (ctx, me) => {
-      const entering = Number(field(ctx.body, 'enterType')) === 1
-      const status = ctx.state.shop.certStatus
-      if (entering && status === UNDER_REVIEW) return refuse('认证资料审核中，请耐心等待')
-      if (entering && status === CERTIFIED) return refuse('商家认证已通过，无需重复提交')
-      if (!realNameSubmission) return refuse('接口不存在')
-      const reply = await realNameSubmission.handle(ctx)
-      if (!isSuccess(reply)) return reply
-      if (entering) {
-        ctx.state.shop.certStatus = UNDER_REVIEW
-        ctx.state.shop.isPersonal = 1
-        me.userType = 3
-      }
-      changed()
-      return reply
-    }),
-  },
-]
+export const certificationDomain = defineDomain({
+  name: 'certification',
+  seed: () => ({ certification: structuredClone(fixtures.certification) }),
+  entries: [
+    {
+      method: 'GET',
+      path: '/dealer/dealer/authentication/merchantAuthenticationDetail',
+      handle: signedIn(({ state }) => ok(merchantRecord(state))),
+    },
+    {
+      // the merchant certification (ctype 1) and the other certificates (ctype 2) share the path
+      method: 'POST',
+      path: '/dealer/dealer/authentication/save',
+      handle: signedIn(({ body, state }, me) => {
+        const ctype = Number(field(body, 'ctype'))
+        if (ctype === 1) return saveMerchant(body, state, me)
+        if (ctype === 2) return saveOtherCertificate(body, state, me)
+        return refuse('认证类型错误')
+      }),
+    },
+    {
+      // The user centre files the real-name record; an individual dealer's entry (enterType 1)
+      // is his merchant certification too, and goes under review with it. This entry answers
+      // the path in the user centre's place and hands the filing on to the user centre's entry.
+      method: 'POST',
+      path: REAL_NAME_PATH,
+      precedence: 1,
+      handle: signedIn(async (ctx, me) => {
+        const entering = Number(field(ctx.body, 'enterType')) === 1
+        const status = ctx.state.shop.certStatus
+        if (entering && status === UNDER_REVIEW) return refuse('认证资料审核中，请耐心等待')
+        if (entering && status === CERTIFIED) return refuse('商家认证已通过，无需重复提交')
+        if (!realNameSubmission) return refuse('接口不存在')
+        const reply = await realNameSubmission.handle(ctx)
+        if (!isSuccess(reply)) return reply
+        if (entering) {
+          ctx.state.shop.certStatus = UNDER_REVIEW
+          ctx.state.shop.isPersonal = 1
+          me.userType = 3
+        }
+        changed()
+        return reply
+      }),
+    },
+  ],
+})
 
 // ---- the review ----
 
@@ -293,7 +302,7 @@ export function restoreCertification(snapshot: unknown, state: SandboxState = li
 
 /** Back to the seeded records: the certified merchant, the seeded real-name records and kinds. */
 export function resetCertification(state: SandboxState = liveState): void {
-  state.certification = structuredClone(fixtures.certification)
+  Object.assign(state, certificationDomain.seed())
   const records = userCentre(state).certifications
   records.clear()
   for (const [id, record] of Object.entries(seededRealNames)) records.set(id, structuredClone(record))

@@ -1,13 +1,7 @@
-// The REST server's functions, area by area.
-import type { Entry } from '../handlers'
-import { ucenterEntries } from './ucenter'
-import { shopEntries } from './shop'
-import { certificationEntries } from './certification'
-import { shopProfileEntries } from './shopProfile'
-import { certificateEntries } from './certificates'
-import { visitorEntries } from './visitors'
-import { albumEntries } from './albums'
-import { shopFrontEntries } from './shopFront'
+// The REST server's functions: every module of this folder is a domain that registers itself
+// with ../state.ts (which tells how to add one); loading the folder registers them all.
+import { domainEntries } from '../state'
 
-// Certification first: it answers the real-name submission before the user centre's own entry.
-export const restEntries: readonly Entry[] = [...certificationEntries, ...ucenterEntries, ...shopEntries, ...shopProfileEntries, ...certificateEntries, ...visitorEntries, ...albumEntries, ...shopFrontEntries]
+import.meta.glob(['./*.ts', '!./*.spec.ts', '!./index.ts'], { eager: true })
+
+export const restEntries = domainEntries()

@@ -1,10 +1,30 @@
 // The dealer's shop: the merchant certification state, the membership state and the shop
 // tab's counters, with the switches that put the shop into each state the shop tab tells apart.
-import { HttpResponse } from 'msw'
-import { fail, ok } from '../envelope'
-import type { Ctx, Entry } from '../handlers'
-import { accountByToken, state as liveState, type SandboxAccount, type SandboxState } from '../state'
+import { ok } from '../envelope'
+import { signedIn } from '../session'
+import { defineDomain, state as liveState, type SandboxState } from '../state'
 import * as fixtures from '../fixtures/shop'
+
+/** The dealer's shop: certification, membership fee and the day's counters (one for every account). */
+export interface SandboxShop {
+  /** The merchant certification: 0 nothing submitted, 1 under review, 2 certified, 3 rejected. */
+  certStatus: number
+  /** 1 = an individual used-car dealer. */
+  isPersonal: number
+  /** Why a rejected certification was rejected. */
+  reason: string
+  /** The yearly membership fee is due. */
+  feeDue: boolean
+  /** The yearly membership fee in yuan. */
+  memberFee: number
+  counters: { noticeCount: number; todayVisitors: number; todayAsk: number; todayOrder: number }
+}
+
+declare module '../state' {
+  interface SandboxState {
+    shop: SandboxShop
+  }
+}
 
 /** The states a test or a person trying the demo can put the shop into. */
 export interface ShopSwitches {
@@ -33,48 +53,41 @@ export function setShopSwitches(switches: ShopSwitches, state: SandboxState = li
 
 /** The shop as seeded: certified, fee paid. */
 export function resetShop(state: SandboxState = liveState): void {
-  state.shop = structuredClone(fixtures.shop)
+  Object.assign(state, shopDomain.seed())
 }
 
 /** Membership states: 2 the fee has run out (due), 1 paid. */
 const MEMBER_DUE = 2
 const MEMBER_PAID = 1
 
-function notSignedIn(): Response {
-  return HttpResponse.json(fail(401, '请先登录'), { status: 401 })
-}
-
-function signedIn(handle: (ctx: Ctx, me: SandboxAccount) => object) {
-  return (ctx: Ctx) => {
-    const me = accountByToken(ctx.token)
-    return me ? handle(ctx, me) : notSignedIn()
-  }
-}
-
-export const shopEntries: Entry[] = [
-  {
-    method: 'GET',
-    path: '/dealer/dealer/authentication/merchantAuthenticationStatus',
-    handle: signedIn(({ state }, me) => {
-      const { certStatus, isPersonal, reason } = state.shop
-      return ok({
-        status: certStatus,
-        merchantType: me.userType,
-        isPersonal,
-        reason: certStatus === 3 ? reason : '',
-      })
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/dealer/member/queryShopMemberStatus',
-    handle: signedIn(({ state }) =>
-      ok({ status: state.shop.feeDue ? MEMBER_DUE : MEMBER_PAID, money: state.shop.memberFee }),
-    ),
-  },
-  {
-    method: 'GET',
-    path: '/dealer/shopHome/homeData',
-    handle: signedIn(({ state }) => ok({ ...state.shop.counters })),
-  },
-]
+export const shopDomain = defineDomain({
+  name: 'shop',
+  seed: () => ({ shop: structuredClone(fixtures.shop) }),
+  entries: [
+    {
+      method: 'GET',
+      path: '/dealer/dealer/authentication/merchantAuthenticationStatus',
+      handle: signedIn(({ state }, me) => {
+        const { certStatus, isPersonal, reason } = state.shop
+        return ok({
+          status: certStatus,
+          merchantType: me.userType,
+          isPersonal,
+          reason: certStatus === 3 ? reason : '',
+        })
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/dealer/member/queryShopMemberStatus',
+      handle: signedIn(({ state }) =>
+        ok({ status: state.shop.feeDue ? MEMBER_DUE : MEMBER_PAID, money: state.shop.memberFee }),
+      ),
+    },
+    {
+      method: 'GET',
+      path: '/dealer/shopHome/homeData',
+      handle: signedIn(({ state }) => ok({ ...state.shop.counters })),
+    },
+  ],
+})

@@ -1,14 +1,29 @@
 // The user centre: log-in and account, certification records, places, pushes, feedback,
-// follows and upload policies.
-import { HttpResponse } from 'msw'
+// follows and upload policies. It owns the accounts and their sessions.
 import { settings } from '@/config'
 import { fail, ok, page } from '../envelope'
-import type { Ctx, Entry } from '../handlers'
+import type { Entry } from '../handlers'
 import { postPolicyFor, storedObjects } from '../oss'
-import { accountByToken, type SandboxAccount, type SandboxState } from '../state'
+import { signedIn } from '../session'
+import { defineDomain, type SandboxState } from '../state'
 import * as fixtures from '../fixtures/ucenter'
 import { SMS_CODE } from '../fixtures/ucenter'
-import { sessions as seededSessions } from '../fixtures/accounts'
+import * as accountFixtures from '../fixtures/accounts'
+
+/** A dealer account as the sandbox's user centre keeps it. */
+export interface SandboxAccount {
+  id: string
+  username: string
+  password: string
+  phone: string
+  nickname: string
+  avatar: string
+  sex: string
+  vqno: string
+  accountType: string
+  /** Merchant kind: 2 new-car dealer, 3 used-car dealer, 0 none yet. */
+  userType: number
+}
 
 interface FeedbackEntry {
   accountId: string
@@ -50,17 +65,17 @@ function seedUserCentre(): UserCentre {
   }
 }
 
-// A reset of the sandbox state replaces its account list, so keying on that list gives
-// these records a fresh seed on every reset.
-const centres = new WeakMap<SandboxAccount[], UserCentre>()
+declare module '../state' {
+  interface SandboxState {
+    accounts: SandboxAccount[]
+    /** Signed-in sessions: token → account id. */
+    sessions: Map<string, string>
+    userCentre: UserCentre
+  }
+}
 
 export function userCentre(state: SandboxState): UserCentre {
-  let centre = centres.get(state.accounts)
-  if (!centre) {
-    centre = seedUserCentre()
-    centres.set(state.accounts, centre)
-  }
-  return centre
+  return state.userCentre
 }
 
 // ---- helpers ----
@@ -73,10 +88,6 @@ const FILE_TYPES = new Set(['2', '6', '7', '8', '10', '11', '20', '21', '22', '2
 
 /** The failure of an ordinary refusal: HTTP 200, code 500 and the reason. */
 const refuse = (message: string) => fail(500, message)
-
-function notSignedIn(): Response {
-  return HttpResponse.json(fail(401, '请先登录'), { status: 401 })
-}
 
 /** A body field as text; anything that is not text counts as empty. */
 function text(body: unknown, field: string): string {
@@ -96,7 +107,7 @@ function nextNumber(state: SandboxState): number {
 
 /** The seeded session of an account, if it has one. */
 function seededToken(account: SandboxAccount): string | undefined {
-  return Object.entries(seededSessions).find(([, id]) => id === account.id)?.[0]
+  return Object.entries(accountFixtures.sessions).find(([, id]) => id === account.id)?.[0]
 }
 
 /**
@@ -151,16 +162,6 @@ function codeProblem(phone: string, code: string): string | null {
   if (!MOBILE.test(phone)) return '手机号格式不正确'
   if (code === '') return '请输入验证码'
   return code === SMS_CODE ? null : '验证码错误'
-}
-
-type Handler = (ctx: Ctx, account: SandboxAccount) => object | Response
-
-/** Answers only a signed-in dealer; any other call gets HTTP 401. */
-function signedIn(handle: Handler) {
-  return (ctx: Ctx) => {
-    const account = accountByToken(ctx.token)
-    return account ? handle(ctx, account) : notSignedIn()
-  }
 }
 
 function dateStamp(): string {
@@ -494,11 +495,15 @@ const noticeFeedbackUploadEntries: Entry[] = [
   },
 ]
 
+export const ucenterDomain = defineDomain({
+  name: 'ucenter',
+  seed: () => ({
+    accounts: structuredClone(accountFixtures.accounts),
+    sessions: new Map(Object.entries(accountFixtures.sessions)),
+    userCentre: seedUserCentre(),
+  }),
+  entries: [...loginEntries, ...accountEntries, ...certificationEntries, ...placeEntries, ...noticeFeedbackUploadEntries],
+})
+
 /** The user centre's server functions. */
-export const ucenterEntries: readonly Entry[] = [
-  ...loginEntries,
-  ...accountEntries,
-  ...certificationEntries,
-  ...placeEntries,
-  ...noticeFeedbackUploadEntries,
-]
+export const ucenterEntries: readonly Entry[] = ucenterDomain.entries
