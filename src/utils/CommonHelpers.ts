@@ -1,6 +1,7 @@
 // Screen helpers that start-up puts on every screen and widget as `Common`.
 import { showModal as platformModal, showToast } from '@/platform/feedback'
-import type { ChooseImageResult, ImageSource } from '@/platform/media'
+import { chooseImage, type ChooseImageResult, type ImageSource } from '@/platform/media'
+import { ACCENT } from '@/styles/palette'
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -28,17 +29,14 @@ export const Common = {
 
   /** Resolves with true on confirm; rejects without a value on cancel. */
   async showModal(title: string, content: string, confirmText = '确定'): Promise<true> {
-    const res = await platformModal({ title, content, confirmText, confirmColor: '#FF4819', cancelColor: '#888' })
+    const res = await platformModal({ title, content, confirmText, confirmColor: ACCENT, cancelColor: '#888' })
     if (res.confirm) return true
     throw undefined
   },
 
   /** One compressed picture from the given source; a cancelled pick never settles. */
   chooseImg(source: ImageSource): Promise<ChooseImageResult> {
-    // the picker loads with its first use
-    return import('@/platform/media').then(({ chooseImage }) =>
-      chooseImage({ count: 1, sizeType: ['compressed'], sourceType: [source] }),
-    )
+    return chooseImage({ count: 1, sizeType: ['compressed'], sourceType: [source] })
   },
 
   /**

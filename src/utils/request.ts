@@ -5,6 +5,9 @@ import { settings } from '@/config'
 import { httpRequest } from '@/platform/http'
 import { hideLoading, hideToast, showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
+// The user store imports this module too; each uses the other only inside functions.
+import { useUserStore } from '@/store/modules/user'
+import { ACCENT } from '@/styles/palette'
 
 /** The body of every REST reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -66,7 +69,6 @@ export type RequestFailure = Partial<ResponseEnvelope> & { errMsg?: string }
 
 const FEE_GUARD_MS = 5000
 const DIALOG_DELAY_MS = 100
-const ACCENT = '#FF4819'
 
 /** True while a business-code dialog is scheduled or open. */
 let modalBusy = false
@@ -124,7 +126,6 @@ export function showDisabledModal(title: string, content: string): void {
     const res = await showModal({ title, content: content || title, showCancel: false, confirmColor: ACCENT })
     clearGuard()
     if (res.confirm) {
-      const { useUserStore } = await import('@/store/modules/user')
       useUserStore().clearUser()
     }
   })

@@ -5,8 +5,10 @@ import { cache, keys } from '@/utils/cache'
 import { AppGlobals } from '@/utils/request'
 import { useWechatStore } from './wechat'
 
-// The server-function catalogue loads after the first screen.
-const catalogue = () => import('@/utils/api').then((m) => m.default)
+// The server functions load after the first screen, from the modules that declare them: a lazily
+// loaded barrel would keep all its re-exports and tie the catalogue's chunk to the screens' chunks.
+const userCentre = () => import('@/utils/api/ucenter')
+const placeholders = () => import('@/utils/api/placeholders')
 
 /** Seven days: how long a refreshed sign-in is kept. */
 export const USER_EXPIRE_SECONDS = 604800
@@ -120,7 +122,7 @@ export const useUserStore = defineStore('user', {
     async getUserInfo(): Promise<void> {
       if (this.id === '' || this.id === null || this.id === undefined) return
       try {
-        const res = await (await catalogue()).getQueryUserBaseInfo()
+        const res = await (await userCentre()).getQueryUserBaseInfo()
         if (Number(res.code) !== 200 || !res.result || typeof res.result !== 'object') return
         const result = res.result as Record<string, unknown>
         this.setUser({ user: { ...result, merchantType: Number(result.userType) || 0 }, expire: USER_EXPIRE_SECONDS })
@@ -131,7 +133,7 @@ export const useUserStore = defineStore('user', {
 
     /** Mini-program log-in; nothing dispatches it in this app. */
     async Login(payload: unknown): Promise<Partial<UserInfo>> {
-      const res = await (await catalogue()).wxLogin(payload)
+      const res = await (await placeholders()).wxLogin(payload)
       if (Number(res.code) === 200) {
         const result = (res.result ?? {}) as { token?: string; userInfo?: Record<string, unknown> }
         const info = result.userInfo ?? {}

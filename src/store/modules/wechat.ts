@@ -35,7 +35,7 @@ export const useWechatStore = defineStore('wechat', {
         this.setWxSession({ session: { session_key: '' }, expire: SESSION_SECONDS })
         return
       }
-      const { wxLogin } = await import('@/utils/api')
+      const { wxLogin } = await import('@/utils/api/placeholders')
       const res = await wxLogin({ code })
       const data = (res as unknown as { data?: { session?: Record<string, unknown> } }).data
       if (Number(res.code) === 200 && data?.session) this.setWxSession({ session: data.session, expire: SESSION_SECONDS })
