@@ -100,7 +100,9 @@ function onEnd(): void {
  */
 export function useScreenKit(): void {
   useSandbox()
-  beforeEach(() => {
+  beforeEach(async () => {
+    // the dialogs and sheets load with their first use; here they are at hand at once
+    await import('@/platform/feedback-widgets')
     pinia = createPinia()
     setActivePinia(pinia)
     resetRequestState()
@@ -144,6 +146,8 @@ export function signIn(fields: Record<string, unknown> = {}): void {
 export async function settle(): Promise<void> {
   let idle = 0
   for (let i = 0; i < 400 && idle < 3; i++) {
+    // the chunk of a screen just opened, which its host awaits before it mounts the screen
+    await Promise.all(getCurrentPages().map((entry) => entry.def.load()))
     await nextTurn()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
@@ -389,3 +393,17 @@ export async function goBack(): Promise<void> {
 export function buttonTexts(): string[] {
   return [...topPage().querySelectorAll('button')].filter(visible).map((b) => norm(b.textContent))
 }
+
+/** Runs `run` (a mountScreen, say) and gives its result with the feedback shown meanwhile, which the recorders leave out while a screen opens. */
+export async function feedbackWhile<T>(run: () => Promise<T>): Promise<[T, FeedbackCall[]]> {
+  const shown: FeedbackCall[] = []
+  const stop = observeFeedback((call) => shown.push(call))
+  try {
+    return [await run(), shown]
+  } finally {
+    stop()
+  }
+}
+
+/** The same as settle, which waits for the chunks of the screens a tap opened. */
+export const settleScreens = settle

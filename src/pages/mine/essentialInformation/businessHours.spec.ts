@@ -1,67 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import mitt from 'mitt'
-import { server, useSandbox } from '@sandbox/node'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
-import { isLoadingShown, showToast } from '@/platform/feedback'
-import { PAGE_ENTRY } from '@/platform/page'
-import { navigateBack, type PageEntry, type PageEvents } from '@/platform/router'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import BusinessHours from './businessHours.vue'
+import { describe, expect, it } from 'vitest'
+import {
+  calls,
+  goBack,
+  loadingShown,
+  mountScreen,
+  navigations,
+  settle,
+  stackRoutes,
+  tap,
+  toasts,
+  useScreenKit,
+} from '@/test/screen'
 
-vi.mock('@/platform/router', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/router')>()
-  return { ...actual, navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })) }
-})
-vi.mock('@/platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/feedback')>()
-  return { ...actual, showToast: vi.fn(actual.showToast) }
-})
+useScreenKit()
 
-useSandbox()
+const ROUTE = 'pages/mine/essentialInformation/businessHours'
+const HUB = 'pages/mine/essentialInformation/informationPlus'
+const EDIT = '/dealer/dealerShop/editShopBankingHours'
 
-let wrapper: VueWrapper
-let sent: unknown[] = []
+const open = (options: Record<string, string> = {}) => mountScreen(ROUTE, options, { below: [HUB] })
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  sent = []
-  AppGlobals.token = DEMO_TOKEN
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/editShopBankingHours')) sent.push(await request.clone().json())
-  })
-})
-
-afterEach(() => {
-  wrapper.unmount()
-  server.events.removeAllListeners()
-  resetRequestState()
-  document.body.innerHTML = ''
-})
-
-function open(options: Record<string, string> = {}): VueWrapper {
-  const entry = { route: 'pages/mine/essentialInformation/businessHours', options, events: mitt<PageEvents>() } as unknown as PageEntry
-  wrapper = mount(BusinessHours, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  return wrapper
-}
-
-const field = () => wrapper.find('.row__field').text()
-const toolbarButton = (cls: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.van-picker-group .van-picker__${cls}`)!
+const field = () => document.querySelector(`.page[data-route="${ROUTE}"] .row__field`)?.textContent
 
 /** Turns the hour and minute wheels of one tab's picker. */
 async function turn(tab: number, hour: string, minute: string): Promise<void> {
-  const panel = document.querySelectorAll('.van-picker-group .van-tab__panel')[tab]
+  const panel = document.querySelectorAll('.van-picker-group .van-tab__panel')[tab]!
   const columns = panel.querySelectorAll('.van-picker-column')
   for (const [i, text] of [hour, minute].entries()) {
-    const row = [...columns[i].querySelectorAll<HTMLElement>('li')].find((li) => li.textContent?.trim() === text)
+    const row = [...columns[i]!.querySelectorAll<HTMLElement>('li')].find((li) => li.textContent?.trim() === text)
     row!.click()
-    await flushPromises()
+    await settle()
   }
-}
-
-async function submit(): Promise<void> {
-  await wrapper.find('.bottom-button__button').trigger('click')
-  await flushPromises()
 }
 
 describe('the hours editor', () => {
@@ -69,53 +38,50 @@ describe('the hours editor', () => {
     ['the option', { bankingHours: '08:30~18:00' }, '08:30~18:00'],
     ['"null"', { bankingHours: 'null' }, '请选择时间'],
     ['no option', {}, '请选择时间'],
-  ])('starts with %s', (_what, options, shown) => {
-    open(options)
+  ])('starts with %s', async (_what, options, shown) => {
+    await open(options)
     expect(field()).toBe(shown)
   })
 
   it('the time-slot picker "选择时间段" replaces the hours with start and end; dismissing it changes nothing', async () => {
-    open({ bankingHours: '08:30~18:00' })
-    await wrapper.find('button.row').trigger('click')
-    await flushPromises()
+    await open({ bankingHours: '08:30~18:00' })
+    await tap('08:30~18:00')
     expect(document.querySelector('.van-picker-group .van-picker__title')?.textContent).toBe('选择时间段')
     await turn(0, '07', '45')
-    toolbarButton('cancel').click()
-    await flushPromises()
+    await tap('取消')
     expect(field()).toBe('08:30~18:00')
 
-    await wrapper.find('button.row').trigger('click')
-    await flushPromises()
+    await tap('08:30~18:00')
     await turn(0, '09', '15')
-    expect(toolbarButton('confirm').textContent).toBe('下一步')
-    toolbarButton('confirm').click()
-    await flushPromises()
+    expect(document.querySelector('.van-picker-group .van-picker__confirm')?.textContent).toBe('下一步')
+    await tap('下一步')
     await turn(1, '21', '30')
-    toolbarButton('confirm').click()
-    await flushPromises()
+    await tap('确定')
     expect(field()).toBe('09:15~21:30')
   })
 
   it('sends the hours, toasts the reply and goes back one screen', async () => {
-    open({ bankingHours: '09:00~20:30' })
-    await submit()
-    expect(sent).toEqual([{ bankingHours: '09:00~20:30' }])
-    expect(vi.mocked(showToast).mock.calls.at(-1)![0].title).toBe('营业时间已保存')
-    expect(isLoadingShown()).toBe(false)
-    expect(navigateBack).toHaveBeenCalledExactlyOnceWith({ delta: 1 })
+    await open({ bankingHours: '09:00~20:30' })
+    await tap('确 定 时 间')
+    expect(calls(EDIT).map((c) => c.body)).toEqual([{ bankingHours: '09:00~20:30' }])
+    expect(toasts().at(-1)).toBe('营业时间已保存')
+    expect(loadingShown()).toBe(false)
+    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(stackRoutes()).toEqual([HUB])
   })
 
   it('sends empty hours unchanged; a refusal toasts its message and the screen stays', async () => {
-    open({ bankingHours: '全天营业' })
-    await submit()
-    expect(sent).toEqual([{ bankingHours: '全天营业' }])
-    expect(vi.mocked(showToast).mock.calls.at(-1)![0].title).toBe('营业时间格式错误')
-    expect(isLoadingShown()).toBe(false)
-    expect(navigateBack).not.toHaveBeenCalled()
+    await open({ bankingHours: '全天营业' })
+    await tap('确 定 时 间')
+    expect(calls(EDIT).map((c) => c.body)).toEqual([{ bankingHours: '全天营业' }])
+    expect(toasts().at(-1)).toBe('营业时间格式错误')
+    expect(loadingShown()).toBe(false)
+    expect(navigations()).toEqual([])
+    expect(stackRoutes()).toEqual([HUB, ROUTE])
 
-    wrapper.unmount()
-    open({})
-    await submit()
-    expect(sent.at(-1)).toEqual({ bankingHours: '' })
+    await goBack()
+    await mountScreen(ROUTE)
+    await tap('确 定 时 间')
+    expect(calls(EDIT).at(-1)?.body).toEqual({ bankingHours: '' })
   })
 })

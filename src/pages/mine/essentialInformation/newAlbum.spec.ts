@@ -1,45 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { useSandbox } from '@sandbox/node'
 import { state } from '@sandbox/state'
-import { button, calls, mountScreen, settle, tap, useScreenTests } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
-import NewAlbum from './newAlbum.vue'
+import { calls, fill, find, mountScreen, navigations, settle, stackRoutes, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
-}))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
-
-useSandbox()
+useScreenKit()
 
 const ROUTE = 'pages/mine/essentialInformation/newAlbum'
+const ALBUMS = 'pages/mine/essentialInformation/album'
 const ADD = '/dealer/dealerShopPhotoAlbum/add'
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
-const nameInput = (wrapper: VueWrapper) => wrapper.find<HTMLInputElement>('input[placeholder="添加相册名称"]')
+const NAME = '添加相册名称'
 
-let wrapper: VueWrapper | undefined
-
-// Registered first, so that the screen is unmounted while the clock is still fake.
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())
-useScreenTests()
+
+const open = (isfirst: '0' | '1') => mountScreen(ROUTE, { isfirst }, { below: [ALBUMS] })
+const nameInput = () => document.querySelector<HTMLInputElement>(`.page[data-route="${ROUTE}"] input[placeholder="${NAME}"]`)!
 
 describe('a new album', () => {
   it('the shop\'s first album is "商家环境", read-only, sent as a whole album, and goes back 1000 ms after "创建成功"', async () => {
     state.albums.list = []
-    ;({ wrapper } = await mountScreen(NewAlbum, ROUTE, { isfirst: '1' }))
-    expect(nameInput(wrapper).element.value).toBe('商家环境')
-    expect(nameInput(wrapper).element.readOnly).toBe(true)
-    expect(document.activeElement).toBe(nameInput(wrapper).element)
+    await open('1')
+    expect(valueOf(NAME)).toBe('商家环境')
+    expect(nameInput().readOnly).toBe(true)
+    expect(document.activeElement).toBe(nameInput())
 
-    await tap(wrapper, '完 成 创 建')
-    expect((await calls(ADD)).map((c) => c.body)).toEqual([
+    await tap('完 成 创 建')
+    expect(calls(ADD).map((c) => c.body)).toEqual([
       {
         approveStatus: 0,
         id: 0,
@@ -56,35 +41,36 @@ describe('a new album', () => {
     expect(state.albums.list.map((a) => a.name)).toEqual(['商家环境'])
     expect(toasts()).toEqual(['创建成功'])
     vi.advanceTimersByTime(999)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(navigations()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(router.navigateBack).toHaveBeenCalledExactlyOnceWith({ delta: 1 })
+    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(stackRoutes()).toEqual([ALBUMS])
   })
 
   it('a later album takes the typed name; a second tap meanwhile creates nothing more', async () => {
-    ;({ wrapper } = await mountScreen(NewAlbum, ROUTE, { isfirst: '0' }))
-    expect(nameInput(wrapper).element.value).toBe('')
-    expect(nameInput(wrapper).element.readOnly).toBe(false)
-    await nameInput(wrapper).setValue('新车到店')
-    await button(wrapper, '完 成 创 建').trigger('click')
-    await button(wrapper, '完 成 创 建').trigger('click')
+    await open('0')
+    expect(valueOf(NAME)).toBe('')
+    expect(nameInput().readOnly).toBe(false)
+    await fill(NAME, '新车到店')
+    find('完 成 创 建').click()
+    find('完 成 创 建').click()
     await settle()
-    await button(wrapper, '完 成 创 建').trigger('click')
-    await settle()
-    expect((await calls(ADD)).map((c) => (c.body as { name: string }).name)).toEqual(['新车到店'])
+    await tap('完 成 创 建')
+    expect(calls(ADD).map((c) => (c.body as { name: string }).name)).toEqual(['新车到店'])
   })
 
   it('an empty name is sent unchanged; the refusal shows the server\'s message and the screen stays', async () => {
-    ;({ wrapper } = await mountScreen(NewAlbum, ROUTE, { isfirst: '0' }))
-    await tap(wrapper, '完 成 创 建')
-    expect((await calls(ADD)).map((c) => (c.body as { name: string }).name)).toEqual([''])
+    await open('0')
+    await tap('完 成 创 建')
+    expect(calls(ADD).map((c) => (c.body as { name: string }).name)).toEqual([''])
     expect(toasts()).toEqual(['请输入相册名称'])
 
-    await nameInput(wrapper).setValue('展厅实拍')
-    await tap(wrapper, '完 成 创 建')
+    await fill(NAME, '展厅实拍')
+    await tap('完 成 创 建')
     expect(toasts().at(-1)).toBe('相册名称已存在')
-    expect(nameInput(wrapper).element.value).toBe('展厅实拍')
+    expect(valueOf(NAME)).toBe('展厅实拍')
     vi.advanceTimersByTime(5000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(navigations()).toEqual([])
+    expect(stackRoutes()).toEqual([ALBUMS, ROUTE])
   })
 })
