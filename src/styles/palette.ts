@@ -1,0 +1,3 @@
+// The accent for platform calls that take a literal colour (dialogs, tab bar, navigation bar).
+// Style blocks use var(--accent) from palette.css.
+export const ACCENT = '#FF4819'
