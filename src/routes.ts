@@ -1,6 +1,7 @@
 // The app's configuration, its five-tab bar and the table of every route.
 import type { Component } from 'vue'
 import PlainScreen from '@/components/plain-screen/PlainScreen.vue'
+import { ACCENT } from '@/styles/palette'
 import dianPu from '@/static/assets/tab/dianPu.svg'
 import dianPuS from '@/static/assets/tab/dianPuS.svg'
 import news from '@/static/assets/tab/new.svg'
@@ -36,7 +37,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#888888',
-  selectedColor: '#FF4819',
+  selectedColor: ACCENT,
   backgroundColor: '#ffffff',
   height: 50,
   list: [

@@ -3,9 +3,9 @@ import type { ComponentPublicInstance } from 'vue'
 export interface BottomButtonProps {
   /** The label; default "提交". */
   text?: string
-  /** Background of the bar; default "#fff". */
+  /** Background of the bar, any CSS colour; default the palette's surface (white). */
   bgColor?: string
-  /** Background of the button; default "#ff4819". */
+  /** Background of the button, any CSS colour; default the palette's accent. */
   btnbgColor?: string
 }
 

@@ -1,3 +1,4 @@
+import { ACCENT } from '@/styles/palette'
 import type { WlModalOptions, WlModalState } from './types'
 
 export const WL_MODAL_DEFAULTS: WlModalState = {
@@ -6,7 +7,7 @@ export const WL_MODAL_DEFAULTS: WlModalState = {
   cancelText: '取消',
   confirmText: '确定',
   showCancel: true,
-  confirmColor: '#FF4819',
+  confirmColor: ACCENT,
   cancelColor: '#666',
   textAlign: 'center',
   success: () => {},

@@ -28,7 +28,7 @@ export interface WlModalOptions {
   confirmText?: string
   /** Only true and false count; anything else shows the cancel button. */
   showCancel?: boolean | string
-  /** Default "#FF4819". */
+  /** Default ACCENT ("#FF4819"). */
   confirmColor?: string
   /** Default "#666". */
   cancelColor?: string
