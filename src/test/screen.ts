@@ -407,3 +407,51 @@ export async function feedbackWhile<T>(run: () => Promise<T>): Promise<[T, Feedb
 
 /** The same as settle, which waits for the chunks of the screens a tap opened. */
 export const settleScreens = settle
+
+/** A screen opened by launchScreen; `wrapper` is null once the screen left the stack. */
+export interface LaunchedScreen {
+  wrapper: VueWrapper | null
+  entry: PageEntry
+  /** The stack covers the screen and shows it again, as a return from a screen above does. */
+  show(): Promise<void>
+}
+
+/** Opens `route` as the app's first screen (a relaunch) and keeps the navigations and feedback it makes meanwhile: for a screen that may send the dealer elsewhere at once. */
+export async function launchScreen(
+  route: string,
+  query: Record<string, string> = {},
+  { signedIn = true, user = {} }: Omit<MountOptions, 'below'> = {},
+): Promise<LaunchedScreen> {
+  if (signedIn) signIn(user)
+  if (!stack) {
+    stack = mount(PageStack, {
+      attachTo: document.body,
+      global: { plugins: [pinia!], config: { globalProperties: { Common, isTestVersion: false } } as never },
+    })
+  }
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  const url = `/${route.replace(/^\//, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`
+  const def = routeOf(url)
+  await reLaunch({ url })
+  // The screen mounts after its chunk loads: what it does from here on is recorded.
+  const entry = currentPage()!
+  navigationLog = []
+  feedbackLog = []
+  await def.load()
+  await settle()
+  return {
+    wrapper: getCurrentPages().includes(entry) ? await screenOf(entry) : null,
+    entry,
+    async show() {
+      entry.events.emit('hide')
+      entry.events.emit('show')
+      await settle()
+    },
+  }
+}
+
+/** The text of the toast on show now (one fading out is gone), or null; Vant keeps one toast for the whole file, so a spec that reads it calls closeToast(true) before each test. */
+export function toastShown(): string | null {
+  const el = [...document.querySelectorAll('.van-toast')].find((t) => visible(t) && !t.classList.contains('van-fade-leave-active'))
+  return el ? norm(el.textContent) : null
+}

@@ -1,37 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
-import { setStorageSync } from '@/platform/storage'
-import { AppGlobals, resetRequestState } from '@/utils/request'
 import { home } from '@/utils/ImageCatalogue'
-import { calls, mountScreen, recordCalls, settle, stopRecording } from '../subcontract/pages/qYrenzheng/screenHarness'
-import TodayVisitors from './todayVisitors.vue'
+import { calls, mountScreen, navigations, settle, tap, toasts, useScreenKit } from '@/test/screen'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
-  setNavigationBarTitle: vi.fn(),
-}))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   makePhoneCall: vi.fn(() => true),
 }))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
 const device = await import('@/platform/device')
 
-useSandbox()
+useScreenKit()
 
 const ROUTE = 'pages/shop/todayVisitors'
 const VISITORS = '/dealer/dealerShop/queryVisitorList'
@@ -41,7 +20,7 @@ const NOW = new Date(2025, 5, 14, 10, 0, 0)
 
 let wrapper: VueWrapper
 
-/** Lets the list ask for its pages and the sandbox answer them. */
+/** Lets the list's first-page timer run, and the list ask for its pages and the sandbox answer them. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await vi.advanceTimersByTimeAsync(10)
@@ -49,10 +28,11 @@ async function flush(): Promise<void> {
   }
 }
 
-async function open(options: Record<string, string> = { isPush: '0' }): Promise<VueWrapper> {
-  wrapper = (await mountScreen(TodayVisitors, ROUTE, options)).wrapper
+async function open(options: Record<string, string> = { isPush: '0' }) {
+  const screen = await mountScreen(ROUTE, options)
+  wrapper = screen.wrapper
   await flush()
-  return wrapper
+  return screen
 }
 
 const names = () => wrapper.findAll('.visitor__name').map((n) => n.text())
@@ -75,19 +55,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(NOW)
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  setStorageSync('token', DEMO_TOKEN)
-  recordCalls()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  stopRecording()
-  AppGlobals.token = ''
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('the visitors list', () => {
@@ -97,18 +68,16 @@ describe('the visitors list', () => {
     { isPush: '2', path: VISITORS, title: null },
     { isPush: undefined, path: VISITORS, title: null },
   ])('isPush $isPush lists from $path', async ({ isPush, path, title }) => {
-    await open(isPush === undefined ? {} : { isPush })
-    const sent = await calls(path)
-    expect(sent[0]?.query).toEqual({ pageNo: '1', pageSize: '10' })
-    expect(await calls(path === PUSHES ? VISITORS : PUSHES)).toEqual([])
-    if (title) expect(router.setNavigationBarTitle).toHaveBeenCalledWith({ title })
-    else expect(router.setNavigationBarTitle).not.toHaveBeenCalled()
+    const { entry } = await open(isPush === undefined ? {} : { isPush })
+    expect(calls(path)[0]?.query).toEqual({ pageNo: '1', pageSize: '10' })
+    expect(calls(path === PUSHES ? VISITORS : PUSHES)).toEqual([])
+    expect(entry.nav.title).toBe(title ?? '今日访客')
     expect(names()[0]).toBe(path === PUSHES ? '李女士' : '王建国')
   })
 
   it('shows the first page, then the next at its end, and says when there is no more', async () => {
     await open()
-    expect((await calls(VISITORS)).map((c) => c.query.pageNo)).toEqual(['1', '2'])
+    expect(calls(VISITORS).map((c) => c.query.pageNo)).toEqual(['1', '2'])
     expect(names()).toHaveLength(13)
     expect(names().slice(0, 4)).toEqual(['王建国', '李秀英', '张伟', '赵先生'])
     expect(wrapper.text()).toContain('没有更多了')
@@ -148,10 +117,12 @@ describe('the visitors list', () => {
     ])
     await open()
     await visitor('孙先生').get('button').trigger('click')
+    await settle()
     expect(device.makePhoneCall).toHaveBeenCalledWith('13588012764')
     vi.mocked(device.makePhoneCall).mockReturnValueOnce(false)
     await visitor('钱女士').get('button').trigger('click')
-    expect(vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)).toEqual(['暂无联系电话'])
+    await settle()
+    expect(toasts()).toEqual(['暂无联系电话'])
   })
 
   it('"在线联系" opens the conversation with the visitor', async () => {
@@ -159,7 +130,7 @@ describe('the visitors list', () => {
     const chat = visitor('王建国').findAll('button').find((b) => b.text() === '在线联系')
     await chat?.trigger('click')
     await settle()
-    expect(vi.mocked(router.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/subcontract/pages/message?list_id=10001'])
+    expect(navigations()).toEqual([{ kind: 'navigateTo', url: '/pages/subcontract/pages/message?list_id=10001' }])
   })
 
   it('a row without a user offers no chat, so customer service is never opened in its place', async () => {
@@ -185,8 +156,7 @@ describe('the visitors list', () => {
     failNext({ kind: 'network' }, { match: VISITORS })
     await open()
     expect(names()).toEqual([])
-    const retry = wrapper.findAll('button').find((b) => b.text() === '重新加载')
-    await retry?.trigger('click')
+    await tap('重新加载')
     await flush()
     expect(names()).toHaveLength(13)
   })

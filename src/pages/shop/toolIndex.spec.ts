@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { navigateTo } from '@/platform/router'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { home } from '@/utils/ImageCatalogue'
 import { useUserStore } from '@/store/modules/user'
-import ToolIndex from './toolIndex.vue'
+import { find, mountScreen, navigations, tap, useScreenKit } from '@/test/screen'
 
-vi.mock('@/platform/router', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/router')>()
-  return { ...actual, navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })) }
-})
+useScreenKit()
 
-let wrapper: VueWrapper
-
-function tool(text: string) {
-  const found = wrapper.findAll('button.tool').find((b) => b.text() === text)
-  if (!found) throw new Error(`no tool "${text}"`)
-  return found
-}
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.clearAllMocks()
-})
-
-afterEach(() => wrapper.unmount())
+const ROUTE = 'pages/shop/toolIndex'
 
 describe('tools tab', () => {
   it.each([
@@ -32,9 +14,8 @@ describe('tools tab', () => {
     { merchantType: 3, texts: ['速卖二手车', '车源管理', '待续中'] },
     { merchantType: 0, texts: ['速卖二手车', '车源管理', '待续中'] },
     { merchantType: '2', texts: ['速卖二手车', '车源管理', '待续中'] },
-  ])('merchantType $merchantType shows $texts under "工具服务大厅"', ({ merchantType, texts }) => {
-    useUserStore().$patch({ token: 'tok', merchantType: merchantType as number })
-    wrapper = mount(ToolIndex)
+  ])('merchantType $merchantType shows $texts under "工具服务大厅"', async ({ merchantType, texts }) => {
+    const { wrapper } = await mountScreen(ROUTE, {}, { user: { merchantType } })
     expect(wrapper.find('h2').text()).toBe('工具服务大厅')
     expect(wrapper.findAll('button.tool').map((b) => b.text())).toEqual(texts)
   })
@@ -44,28 +25,28 @@ describe('tools tab', () => {
     { text: '速卖二手车', picture: home.tool_item2, url: '/pages/mine/fastused' },
     { text: '车源管理', picture: home.tool_item3, url: '/pages/subcontract/pages/tool/offerManager' },
   ])('"$text" opens $url, also while signed out', async ({ text, picture, url }) => {
-    useUserStore().$patch({ token: '', merchantType: 2 })
-    wrapper = mount(ToolIndex)
-    expect(tool(text).find('img').attributes('src')).toBe(picture)
-    await tool(text).trigger('click')
-    expect(navigateTo).toHaveBeenCalledExactlyOnceWith({ url })
+    useUserStore().$patch({ merchantType: 2 })
+    await mountScreen(ROUTE, {}, { signedIn: false })
+    expect(useUserStore().signedIn).toBe(false)
+    expect(find(text).querySelector('img')?.getAttribute('src')).toBe(picture)
+    await tap(text)
+    expect(navigations()).toEqual([{ kind: 'navigateTo', url }])
   })
 
   it('"待续中" is disabled and a tap opens nothing', async () => {
-    wrapper = mount(ToolIndex)
-    const pending = tool('待续中')
-    expect(pending.attributes('disabled')).toBeDefined()
-    expect(pending.find('img').attributes('src')).toBe(home.tool_item6)
-    await pending.trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    await mountScreen(ROUTE)
+    const pending = find('待续中')
+    expect(pending.hasAttribute('disabled')).toBe(true)
+    expect(pending.querySelector('img')?.getAttribute('src')).toBe(home.tool_item6)
+    await tap('待续中')
+    expect(navigations()).toEqual([])
   })
 
   it('redraws when the store\'s merchant kind changes', async () => {
-    useUserStore().$patch({ merchantType: 3 })
-    wrapper = mount(ToolIndex)
+    const { wrapper } = await mountScreen(ROUTE, {}, { user: { merchantType: 3 } })
     expect(wrapper.findAll('button.tool')[0]!.text()).toBe('速卖二手车')
     useUserStore().$patch({ merchantType: 2 })
-    await wrapper.vm.$nextTick()
+    await nextTick()
     expect(wrapper.findAll('button.tool')[0]!.text()).toBe('二手车')
   })
 })

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import jsQR from 'jsqr'
 import { settings } from '@/config'
 import { PICTURE_GREY, rasterContext, type RasterContext } from '@/platform/qrcode.raster'
-import { useUserStore } from '@/store/modules/user'
-import { mountScreen, settle, tap } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
-import MyQrCode from './myqrcode.vue'
+import type { FeedbackCall } from '@/platform/feedback'
+import { feedback, feedbackWhile, mountScreen, tap, toasts, useScreenKit } from '@/test/screen'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/qrcode', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/qrcode')>()),
   loadQrLogo: vi.fn(),
 }))
 vi.mock('@/platform/save', () => ({ saveCanvasImage: vi.fn(() => Promise.resolve(true)) }))
-const feedback = await import('@/platform/feedback')
 const qrcode = await import('@/platform/qrcode')
 const save = await import('@/platform/save')
+
+useScreenKit()
 
 const ROUTE = 'pages/subcontract/pages/mine/myqrcode'
 const LOGO_URL = `${settings.ossBaseUrl}up/22/20240301/lt1logo01.png`
@@ -31,7 +26,6 @@ let drawn: RasterContext | undefined
 
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
   drawn = undefined
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     drawn = rasterContext(this.width, this.height)
@@ -39,17 +33,12 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  document.body.innerHTML = ''
-})
+/** The feedback the screen showed while it opened. */
+let opening: FeedbackCall[] = []
 
 async function open(options: Record<string, string>, avatar: string): Promise<VueWrapper> {
-  useUserStore().$patch({ avatar })
-  ;({ wrapper } = await mountScreen(MyQrCode, ROUTE, options))
-  await settle()
-  return wrapper
+  ;[{ wrapper }, opening] = await feedbackWhile(() => mountScreen(ROUTE, options, { user: { avatar } }))
+  return wrapper!
 }
 
 /** The text of the code the canvas shows, read back from its pixels. */
@@ -86,20 +75,21 @@ describe('the shop QR code', () => {
 
   it('"保存二维码" saves the drawn code as a picture', async () => {
     await open({ id: '88061523' }, '')
-    await tap(wrapper!, '保存二维码')
+    await tap('保存二维码')
     expect(save.saveCanvasImage).toHaveBeenCalledExactlyOnceWith(wrapper!.find('canvas').element, '店铺二维码_88061523.png')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '二维码已保存', icon: 'success' })
+    expect(feedback()).toEqual([{ kind: 'toast', title: '二维码已保存', icon: 'success' }])
 
     vi.mocked(save.saveCanvasImage).mockResolvedValueOnce(false)
-    await tap(wrapper!, '保存二维码')
-    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '保存失败，请稍后再试', icon: 'none' })
+    await tap('保存二维码')
+    expect(feedback().at(-1)).toEqual({ kind: 'toast', title: '保存失败，请稍后再试', icon: 'none' })
   })
 
   it('without a drawn code "保存二维码" does nothing', async () => {
     vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null)
     await open({ id: '88061523' }, '')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '二维码生成失败', icon: 'none' })
-    await tap(wrapper!, '保存二维码')
+    expect(opening).toContainEqual({ kind: 'toast', title: '二维码生成失败', icon: 'none' })
+    await tap('保存二维码')
     expect(save.saveCanvasImage).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

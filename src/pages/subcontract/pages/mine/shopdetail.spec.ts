@@ -1,39 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { useSandbox } from '@sandbox/node'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { calls, mountScreen, recordCalls, stopRecording } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
-import ShopDetail from './shopdetail.vue'
+import { calls, mountScreen, useScreenKit } from '@/test/screen'
 
-useSandbox()
+useScreenKit()
 
 const ROUTE = 'pages/subcontract/pages/mine/shopdetail'
 const titles = (wrapper: VueWrapper) => wrapper.findAll('.section__title').map((t) => t.text())
 
-let wrapper: VueWrapper | undefined
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
-  recordCalls()
-})
-
-afterEach(() => {
-  stopRecording()
-  wrapper?.unmount()
-  wrapper = undefined
-  AppGlobals.token = ''
-})
-
 describe('the shop detail', () => {
   it('shows the card, the introduction, the first environment picture with the count, and every certificate', async () => {
     state.accounts[0].avatar = 'https://oss.sandbox.test/up/22/20240301/lt1logo01.png'
-    ;({ wrapper } = await mountScreen(ShopDetail, ROUTE, { id: '88061523' }))
-    expect((await calls('/velquin/shop/queryShopIntroduce')).map((c) => c.query)).toEqual([{ shopId: '88061523' }])
+    const { wrapper } = await mountScreen(ROUTE, { id: '88061523' })
+    expect(calls('/velquin/shop/queryShopIntroduce').map((c) => c.query)).toEqual([{ shopId: '88061523' }])
     expect(wrapper.find('.card__logo').attributes('src')).toBe('https://oss.sandbox.test/up/22/20240301/lt1logo01.png')
     expect(wrapper.find('.card').text()).toBe('鑫达二手车行严把安全，诚信经营，二手买车，便捷省心')
     expect(titles(wrapper)).toEqual(['商户介绍', '商户环境', '商户证书'])
@@ -46,7 +25,7 @@ describe('the shop detail', () => {
   it('without environment pictures or certificates shows only the card and the introduction', async () => {
     state.albums.list[0].photos = []
     state.shopFront.certificates = []
-    ;({ wrapper } = await mountScreen(ShopDetail, ROUTE, { id: '88061523' }))
+    const { wrapper } = await mountScreen(ROUTE, { id: '88061523' })
     expect(titles(wrapper)).toEqual(['商户介绍'])
     expect(wrapper.findAll('img').map((img) => img.classes())).toEqual([['card__logo']])
   })

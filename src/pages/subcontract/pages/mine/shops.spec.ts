@@ -1,30 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { server, useSandbox } from '@sandbox/node'
+import { server } from '@sandbox/node'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { settings } from '@/config'
-import { button, calls, mountScreen, settle, tap, useScreenTests } from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
-import Shops from './shops.vue'
+import { calls, find, mountScreen, navigations, settle, tap, toasts, useScreenKit } from '@/test/screen'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
-}))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   makePhoneCall: vi.fn(() => true),
 }))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
 const device = await import('@/platform/device')
 
-useSandbox()
+useScreenKit()
 
 const ROUTE = 'pages/subcontract/pages/mine/shops'
 const FRONT = '/velquin/shop/queryShopFirstInfo'
@@ -35,7 +24,6 @@ const SHOP_NO = '88061523'
 /** Another dealer, whose shop the demo dealer views. */
 const OTHER = { ...structuredClone(state.accounts[0]), id: '1507263840518219901', nickname: '恒通汽车贸易', phone: '13600000001' }
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 const tabs = (wrapper: VueWrapper) => wrapper.findAll('[role="tab"]').map((t) => [t.text(), t.attributes('aria-selected')])
 const carNames = (wrapper: VueWrapper) => wrapper.findAll('.car__name').map((n) => n.text())
 const follow = (wrapper: VueWrapper) => wrapper.find<HTMLButtonElement>('.card__follow')
@@ -50,19 +38,19 @@ function hold(path: string, when: (url: URL) => boolean = () => true): () => voi
 
 let wrapper: VueWrapper | undefined
 
-useScreenTests()
+beforeEach(() => vi.clearAllMocks())
 
 async function open(options: Record<string, string> = { id: SHOP_NO }): Promise<VueWrapper> {
-  ;({ wrapper } = await mountScreen(Shops, ROUTE, options))
+  ;({ wrapper } = await mountScreen(ROUTE, options))
   return wrapper
 }
 
 describe('the shop preview', () => {
   it('shows the shop card, the sales staff, one tab per model year and the first year\'s cars', async () => {
     await open()
-    expect((await calls(FRONT)).map((c) => c.query)).toEqual([{ shopId: SHOP_NO, userId: '' }])
-    expect((await calls(YEARS)).map((c) => c.query)).toEqual([{ shopId: SHOP_NO }])
-    expect((await calls(CARS)).map((c) => c.query)).toEqual([{ shopId: SHOP_NO, pageNo: '1', pageSize: '10', year: '2023' }])
+    expect(calls(FRONT).map((c) => c.query)).toEqual([{ shopId: SHOP_NO, userId: '' }])
+    expect(calls(YEARS).map((c) => c.query)).toEqual([{ shopId: SHOP_NO }])
+    expect(calls(CARS).map((c) => c.query)).toEqual([{ shopId: SHOP_NO, pageNo: '1', pageSize: '10', year: '2023' }])
 
     expect(wrapper!.find('.card').text()).toBe('鑫达二手车行营业时间：08:30~18:00店铺地址：浙江省杭州市西湖区文三路478号华星时代广场A座关注')
     expect(wrapper!.findAll('.staff__name').map((n) => n.text())).toEqual(['王建国', '李晓燕', '陈志强'])
@@ -72,19 +60,19 @@ describe('the shop preview', () => {
 
     await wrapper!.findAll('.staff__call')[1].trigger('click')
     expect(device.makePhoneCall).toHaveBeenCalledExactlyOnceWith('13757126630')
-    await tap(wrapper!, '商家介绍')
-    expect(router.navigateTo).toHaveBeenCalledExactlyOnceWith({ url: `/pages/subcontract/pages/mine/shopdetail?id=${SHOP_NO}` })
+    await tap('商家介绍')
+    expect(navigations()).toEqual([{ kind: 'navigateTo', url: `/pages/subcontract/pages/mine/shopdetail?id=${SHOP_NO}` }])
   })
 
   it('a tab loads its year\'s cars; a late reply of an earlier tab is not shown', async () => {
     await open()
-    await tap(wrapper!, '2021')
+    await tap('2021')
     expect(carNames(wrapper!)).toEqual(['大众 帕萨特 2021款 330TSI 精英版', '本田 雅阁 2021款 260TURBO 精英版', '大众 迈腾 2021款 330TSI DSG 豪华型'])
     expect(tabs(wrapper!)[1]).toEqual(['2021', 'true'])
 
     const release = hold(CARS, (url) => url.searchParams.get('year') === '2020')
-    await button(wrapper!, '2020').trigger('click')
-    await tap(wrapper!, '2019')
+    find('2020').click()
+    await tap('2019')
     release()
     await settle()
     expect(carNames(wrapper!)).toEqual(['别克 君威 2019款 20T 精英型', '奥迪 A4L 2019款 40 TFSI 时尚型 国V'])
@@ -95,11 +83,9 @@ describe('the shop preview', () => {
     state.shopFront.ownerId = OTHER.id
     await open()
     expect(follow(wrapper!).text()).toBe('关注')
-    await follow(wrapper!).trigger('click')
-    await settle()
-    await follow(wrapper!).trigger('click')
-    await settle()
-    expect((await calls(FOLLOW)).map((c) => c.query)).toEqual([
+    await tap('关注')
+    await tap('取消关注')
+    expect(calls(FOLLOW).map((c) => c.query)).toEqual([
       { followType: '1', followUserId: OTHER.id },
       { followType: '2', followUserId: OTHER.id },
     ])
@@ -117,8 +103,7 @@ describe('the shop preview', () => {
 
   it('a refused follow (of the dealer\'s own shop) shows the message and keeps the button', async () => {
     await open()
-    await follow(wrapper!).trigger('click')
-    await settle()
+    await tap('关注')
     expect(toasts()).toEqual(['不能关注自己'])
     expect(follow(wrapper!).text()).toBe('关注')
   })
@@ -128,9 +113,8 @@ describe('the shop preview', () => {
     await open()
     expect(follow(wrapper!).text()).toBe('关注')
     expect(follow(wrapper!).element.disabled).toBe(true)
-    await follow(wrapper!).trigger('click')
-    await settle()
-    expect(await calls(FOLLOW)).toEqual([])
+    await tap('关注')
+    expect(calls(FOLLOW)).toEqual([])
     release()
     await settle()
     expect(follow(wrapper!).element.disabled).toBe(false)
@@ -138,7 +122,7 @@ describe('the shop preview', () => {
 
   it('opened without an id asks nothing and shows the empty card', async () => {
     await open({})
-    expect([...(await calls(FRONT)), ...(await calls(YEARS)), ...(await calls(CARS))]).toEqual([])
+    expect([...calls(FRONT), ...calls(YEARS), ...calls(CARS)]).toEqual([])
     expect(wrapper!.find('.card').text()).toBe('营业时间：-店铺地址：-关注')
     expect(tabs(wrapper!)).toEqual([])
     expect(carNames(wrapper!)).toEqual([])
@@ -148,7 +132,7 @@ describe('the shop preview', () => {
     state.shopFront.cars = []
     await open()
     expect(tabs(wrapper!)).toEqual([])
-    expect(await calls(CARS)).toEqual([])
+    expect(calls(CARS)).toEqual([])
     expect(wrapper!.find('.card__name').text()).toBe('鑫达二手车行')
   })
 })
