@@ -1,15 +1,12 @@
-// What the merchant and the real-name certification forms share: the SMS button of the
-// certification code, a picture taken or picked and uploaded into a field, the identity-card
-// number's case, the agreement links, and the texts the review screens show.
-import { ref } from 'vue'
+// What the merchant and the real-name certification forms share: a picture taken or picked
+// and uploaded into a field, the identity-card number's case, the agreement links, and the
+// texts the review screens show.
 import { showActionSheet } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
-import api, { SmsSendType, type UploadFileType } from '@/utils/api'
+import type { UploadFileType } from '@/utils/api'
 import { articleAddress, articleUrlParam } from '@/utils/article'
 import { Common } from '@/utils/CommonHelpers'
-import { errorCallback } from '@/utils/common'
 import { uploadFile } from '@/utils/upload'
-import { useSmsButton } from '@/composables/useSmsButton'
 
 /** The toast of a picture that could not be stored. */
 export const UPLOAD_FAILED_TEXT = '提交出错'
@@ -34,36 +31,6 @@ export async function pickAndUpload(fileType: UploadFileType): Promise<string | 
     Common.showMessage(UPLOAD_FAILED_TEXT)
     return null
   }
-}
-
-/**
- * The SMS button of both forms (`SmsSendType` 6): the phone is checked first, a locked
- * button sends nothing, an accepted request starts the 60 s count-down and shows nothing,
- * a refused one toasts the server's message. The count-down stops when the screen closes.
- */
-export function useCertificationSms() {
-  const sms = useSmsButton()
-  /** A request is on its way: a second tap waits for its answer. */
-  const sending = ref(false)
-
-  async function codeClick(phone: unknown): Promise<void> {
-    const text = typeof phone === 'string' ? phone : ''
-    if (text === '') return Common.showMessage('请输入手机号')
-    if (!Common.isPhone(text)) return Common.showMessage('手机号格式不正确')
-    if (sms.disabled.value || sending.value) return
-    sending.value = true
-    try {
-      const res = await api.getSendSms(text, SmsSendType.Certification)
-      if (Number(res.code) === 200) sms.start()
-      else Common.showMessage(res.message || '获取验证码失败')
-    } catch (e) {
-      errorCallback(e)
-    } finally {
-      sending.value = false
-    }
-  }
-
-  return { second: sms.second, disabled: sms.disabled, changess: sms.changess, label: sms.label, codeClick }
 }
 
 /** An identity-card number as it is checked and sent: upper case ("x" → "X"). */

@@ -3,12 +3,25 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import api, { type SmsSendType } from '@/utils/api'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { Common } from '@/utils/CommonHelpers'
 import { errorCallback } from '@/utils/common'
 
 export const SMS_LOCK_MS = 60000
 export const SMS_TICK_MS = 1000
 /** The count shown first: one less than the lock's seconds. */
 export const SMS_FIRST_SECOND = 59
+
+/** The usual check before a code is sent: an empty or malformed phone shows why and sends nothing. */
+export function phoneChecked(phone: string): boolean {
+  const problem = phone === '' ? '请输入手机号' : Common.isPhone(phone) ? '' : '手机号格式不正确'
+  if (problem !== '') Common.showMessage(problem)
+  return problem === ''
+}
+
+export interface SmsSendOptions {
+  /** No loading indicator and no toast once the code is sent; a refusal still shows the server's message. */
+  quiet?: boolean
+}
 
 export function useSmsButton() {
   /** Count shown on the locked button. */
@@ -17,6 +30,8 @@ export function useSmsButton() {
   const disabled = ref(false)
   /** true = the button reads "获取验证码", false = it shows the count. */
   const changess = ref(true)
+  /** A request is on its way: another tap waits for its answer. */
+  const sending = ref(false)
   const label = computed(() => (changess.value ? '获取验证码' : `${second.value}后重试`))
 
   let tick: ReturnType<typeof setInterval> | undefined
@@ -44,33 +59,32 @@ export function useSmsButton() {
   }
 
   /**
-   * Sends a code to `phone` unless the button is locked; the caller has checked the phone.
-   * Resolves true when the server accepted and the lock started.
+   * Sends a code to `phone` unless the button is locked or a request is on its way; the
+   * caller has checked the phone. Resolves true when the server accepted and the lock started.
    */
-  async function send(phone: string, sendType: SmsSendType): Promise<boolean> {
-    if (disabled.value) return false
-    showLoading()
+  async function send(phone: string, sendType: SmsSendType, { quiet = false }: SmsSendOptions = {}): Promise<boolean> {
+    if (disabled.value || sending.value) return false
+    sending.value = true
+    if (!quiet) showLoading()
     try {
       const res = await api.getSendSms(phone, sendType)
-      if (res.code !== 200) {
-        showToast({ title: res.message || '获取验证码失败', icon: 'none' })
-        hideLoading()
-        return false
-      }
-      start()
-      showToast({ title: res.message || '验证码已发送', icon: 'none' })
-      hideLoading()
-      return true
+      const accepted = Number(res.code) === 200
+      if (accepted) start()
+      if (!accepted || !quiet) showToast({ title: res.message || (accepted ? '验证码已发送' : '获取验证码失败'), icon: 'none' })
+      if (!quiet) hideLoading()
+      return accepted
     } catch (e) {
       errorCallback(e)
       return false
+    } finally {
+      sending.value = false
     }
   }
 
   // A form that closes takes its count-down with it.
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { second, disabled, changess, label, send, start, stop }
+  return { second, disabled, changess, sending, label, send, start, stop }
 }
 
 export type SmsButton = ReturnType<typeof useSmsButton>

@@ -1,0 +1,2 @@
+export { default as IdCardPair } from './IdCardPair.vue'
+export type * from './types'

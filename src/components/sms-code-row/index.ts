@@ -1,0 +1,2 @@
+export { default as SmsCodeRow } from './SmsCodeRow.vue'
+export type * from './types'
