@@ -115,6 +115,31 @@ describe('network status', () => {
     ])
   })
 
+  it('tells a change of the kind of connection the browser reports, not a change of its speed estimate alone', () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi', effectiveType: '4g', rtt: 50 })
+    define(navigator, 'onLine', true)
+    define(navigator, 'connection', connection)
+    const seen = vi.fn()
+    const unsubscribe = onNetworkStatusChange(seen)
+
+    connection.rtt = 300
+    connection.dispatchEvent(new Event('change'))
+    Object.assign(connection, { type: 'cellular', effectiveType: '4g' })
+    connection.dispatchEvent(new Event('change'))
+    connection.effectiveType = '3g'
+    connection.dispatchEvent(new Event('change'))
+    connection.rtt = 500
+    connection.dispatchEvent(new Event('change'))
+    unsubscribe()
+    connection.type = 'wifi'
+    connection.dispatchEvent(new Event('change'))
+
+    expect(seen.mock.calls).toEqual([
+      [{ networkType: '4g', isConnected: true }],
+      [{ networkType: '3g', isConnected: true }],
+    ])
+  })
+
   it.each([
     [true, { type: 'wifi' }, 'wifi'],
     [true, { type: 'cellular', effectiveType: '4g' }, '4g'],

@@ -92,14 +92,18 @@ export function getSystemInfoSync(): SystemInfo {
 }
 
 /** The parts of the Network Information API that some browsers have. */
-interface ConnectionInfo {
+interface ConnectionInfo extends Partial<EventTarget> {
   type?: string
   effectiveType?: string
 }
 
+function connectionInfo(): ConnectionInfo | undefined {
+  return (navigator as Navigator & { connection?: ConnectionInfo }).connection
+}
+
 function currentNetwork(): NetworkStatus {
   if (!navigator.onLine) return { networkType: 'none', isConnected: false }
-  const connection = (navigator as Navigator & { connection?: ConnectionInfo }).connection
+  const connection = connectionInfo()
   const type = connection?.type
   if (type === 'wifi' || type === 'ethernet') return { networkType: type, isConnected: true }
   const effective = connection?.effectiveType
@@ -112,14 +116,28 @@ export function getNetworkType(): Promise<NetworkStatus> {
   return Promise.resolve(currentNetwork())
 }
 
-/** Calls `callback` whenever the page goes on or off line; returns the unsubscribe. */
+/**
+ * Calls `callback` whenever the page goes on or off line, and whenever the browser reports
+ * another kind of connection (Wi-Fi to cellular, 4g to 3g); a change of the connection's speed
+ * estimate alone is no change of network. Returns the unsubscribe.
+ */
 export function onNetworkStatusChange(callback: (status: NetworkStatus) => void): () => void {
-  const listener = () => callback(currentNetwork())
-  window.addEventListener('online', listener)
-  window.addEventListener('offline', listener)
+  let last = currentNetwork()
+  const tell = () => {
+    last = currentNetwork()
+    callback(last)
+  }
+  const connectionChanged = () => {
+    if (currentNetwork().networkType !== last.networkType) tell()
+  }
+  const connection = connectionInfo()
+  window.addEventListener('online', tell)
+  window.addEventListener('offline', tell)
+  connection?.addEventListener?.('change', connectionChanged)
   return () => {
-    window.removeEventListener('online', listener)
-    window.removeEventListener('offline', listener)
+    window.removeEventListener('online', tell)
+    window.removeEventListener('offline', tell)
+    connection?.removeEventListener?.('change', connectionChanged)
   }
 }
 
