@@ -214,6 +214,44 @@ describe('query values', () => {
     expect(pairsOf(sent[3].url)[3]).toEqual(['isQueryUserPush', 'false'])
   })
 
+  it.each<{ kw: string; sent: string }>([
+    { kw: '\uD83D', sent: '%EF%BF%BD' },
+    { kw: 'a\uDE00b', sent: 'a%EF%BF%BDb' },
+    { kw: '\uDE00\uD83D', sent: '%EF%BF%BD%EF%BF%BD' },
+    { kw: '\uD83D\uDE97 车', sent: '%F0%9F%9A%97%20%E8%BD%A6' },
+  ])('a keyword $kw with a lone half of a pair goes with U+FFFD in its place, a whole pair as it is', async ({ kw, sent: encoded }) => {
+    const sent = capture()
+    await api.getProductBrandList(1, kw)
+    expect(pairsOf(sent[0].url)[1]).toEqual(['kw', encoded])
+  })
+
+  it('every function with query values answers with a promise, whatever the values: a value that cannot be written rejects it', async () => {
+    const sent = capture()
+    const unwritable = {
+      toString() {
+        throw new TypeError('no text')
+      },
+    }
+    const rows = catalogueRows.filter((row) => row.keys.length > 0 && row.shape !== 'placeholder')
+    /** The call's answer, or the error it threw at once. */
+    const answer = (args: unknown[], name: string) => {
+      try {
+        return callable[name](...args)
+      } catch (e) {
+        return e
+      }
+    }
+    for (const row of rows) {
+      const lone = answer(row.keys.map(() => '\uD800'), row.name)
+      expect(lone, row.name).toBeInstanceOf(Promise)
+      await expect(lone, row.name).resolves.toBeDefined()
+      const bad = answer(row.keys.map(() => unwritable), row.name)
+      expect(bad, row.name).toBeInstanceOf(Promise)
+      await expect(bad, row.name).rejects.toThrow('no text')
+    }
+    expect(sent).toHaveLength(rows.length)
+  })
+
   it('sends two calls of one function as two requests', async () => {
     const sent = capture()
     await Promise.all([api.getDeleteAlbum(3), api.getDeleteAlbum(4)])

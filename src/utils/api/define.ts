@@ -39,9 +39,15 @@ export function valueText(value: unknown): string {
   return String(value)
 }
 
-/** Percent-encodes a query value as a URI component (RFC 3986: only unreserved characters stay). */
+/** A UTF-16 half of a pair standing alone, which no encoding can write. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * Percent-encodes a query value as a URI component (RFC 3986: only unreserved characters stay).
+ * A lone surrogate (a pasted half of an emoji, say) goes as U+FFFD.
+ */
 export function encodeValue(value: unknown): string {
-  return encodeURIComponent(valueText(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+  return encodeURIComponent(valueText(value).replace(LONE_SURROGATE, '\uFFFD')).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 }
 
 export function queryString(pairs: readonly (readonly [string, unknown])[], encode = encodeValue): string {
@@ -50,10 +56,21 @@ export function queryString(pairs: readonly (readonly [string, unknown])[], enco
 
 const rest = (path: string) => `${settings.restBaseUrl}${path}`
 
+/** Builds the call's address and sends it; a value that cannot be written comes back as the rejection. */
+export function send<T>(address: () => string, method: string): Reply<T> {
+  let url: string
+  try {
+    url = address()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  return request<T>(url, { method })
+}
+
 /** GET without query. */
 export function get<T = unknown>(name: string, path: string): () => Reply<T> {
   register({ name, method: 'GET', path, shape: 'get', keys: [] })
-  return () => request<T>(rest(path), { method: 'GET' })
+  return () => send<T>(() => rest(path), 'GET')
 }
 
 export interface QueryOptions {
@@ -74,7 +91,7 @@ export function getQuery<A extends readonly unknown[], T = unknown>(
   register({ name, method: 'GET', path, shape: 'getQuery', keys: [...fixed.map(([k]) => k), ...keys] })
   return (...args: A) => {
     const pairs = [...fixed, ...keys.map((k, i) => [k, args[options.argOf?.[i] ?? i]] as const)]
-    return request<T>(`${rest(path)}?${queryString(pairs)}`, { method: 'GET' })
+    return send<T>(() => `${rest(path)}?${queryString(pairs)}`, 'GET')
   }
 }
 
@@ -93,7 +110,7 @@ export function deleteBody<B = Record<string, unknown>, T = unknown>(name: strin
 /** DELETE with its one argument in the query under `key`. */
 export function deleteQuery<T = unknown>(name: string, path: string, key: string): (value: string | number) => Reply<T> {
   register({ name, method: 'DELETE', path, shape: 'deleteQuery', keys: [key] })
-  return (value) => request<T>(`${rest(path)}?${queryString([[key, value]])}`, { method: 'DELETE' })
+  return (value) => send<T>(() => `${rest(path)}?${queryString([[key, value]])}`, 'DELETE')
 }
 
 /** POST to a path that is the whole address: stands for calls this app does not make. */
