@@ -19,6 +19,23 @@ export function seedSignedIn(t, user = DEMO) {
   }, user)
 }
 
+/** A finger on the screen (through a CDP session of the page), moved in small steps as a dealer's would be. */
+export async function finger(t, cdp, from) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  let at = from
+  return {
+    async moveTo(to, steps = 6) {
+      for (let i = 1; i <= steps; i++) {
+        const point = { x: at.x + ((to.x - at.x) * i) / steps, y: at.y + ((to.y - at.y) * i) / steps }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+        await t.page.waitForTimeout(16)
+      }
+      at = to
+    },
+    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  }
+}
+
 /** Taps `opener` and hands the file chooser it opens `files`. */
 export async function pickFiles(t, opener, files) {
   const chooser = t.page.waitForEvent('filechooser')

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict'
 import { serve } from '../scripts/serve.mjs'
 import { buildFixtures } from './fixtures/build.mjs'
+import { finger } from './helpers.mjs'
 
 export const name = 'the paged tab list'
 
@@ -24,23 +25,6 @@ async function selected(t, title) {
     (text) => [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.trim() === text)?.getAttribute('aria-selected') === 'true',
     title,
   )
-}
-
-/** A finger on the screen, moved in small steps as a dealer's would be. */
-async function finger(t, cdp, from) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  let at = from
-  return {
-    async moveTo(to, steps = 6) {
-      for (let i = 1; i <= steps; i++) {
-        const point = { x: at.x + ((to.x - at.x) * i) / steps, y: at.y + ((to.y - at.y) * i) / steps }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-        await t.page.waitForTimeout(16)
-      }
-      at = to
-    },
-    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  }
 }
 
 export default async (t) => {

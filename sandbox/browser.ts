@@ -5,7 +5,8 @@ import { handlers } from './handlers'
 import { imControl } from './im'
 import { clearFaults, failAll, failNext, type Fault } from './faults'
 import { resetState, state } from './state'
-import { resetShop, setShopSwitches, type ShopSwitches } from './rest/shop'
+import { demoAccount, resetShop, setShopSwitches, type ShopSwitches } from './rest/shop'
+import { onStockChange, resetStock, restoreStock, reviewListing, stockSnapshot, type ListingDecision } from './rest/stock'
 import {
   certificationSnapshot,
   onCertificationChange,
@@ -29,6 +30,8 @@ export interface SandboxControl {
   loadingShown: () => boolean
   /** The IM server: drop the socket, mute its heartbeat, a buyer's message, mute a conversation. */
   im: typeof imControl
+  /** The dealers' listings; the stock outlives a reload. */
+  stock: StockControl
 }
 
 declare global {
@@ -69,6 +72,8 @@ export interface ShopControl {
   review(decision: MerchantDecision, reason?: string): void
   /** Decides the demo dealer's real-name record: approved, rejected or disabled, with `reason`. */
   reviewRealName(decision: RealNameDecision, reason?: string): void
+  /** Makes the demo dealer a new-car (2) or used-car (3) dealer. */
+  setMerchantType(type: 2 | 3): void
   /** Back to the seeded shop (certified, fee paid), also after a reload. */
   clear(): void
 }
@@ -98,24 +103,34 @@ function restoreShop(): void {
   }
 }
 
-/** The certification records (submissions and reviews) of this tab, re-applied when the page reloads. */
-const CERTIFICATION_KEY = 'sandbox:certification'
+/** A domain's records kept in this tab under `key`, and put back when the page reloads. */
+function keptRecords(key: string, snapshot: () => unknown, restore: (saved: unknown) => void) {
+  return {
+    keep: () => sessionStorage.setItem(key, JSON.stringify(snapshot())),
+    restore: () => {
+      const saved = sessionStorage.getItem(key)
+      if (!saved) return
+      try {
+        restore(JSON.parse(saved))
+      } catch {
+        sessionStorage.removeItem(key)
+      }
+    },
+    forget: () => sessionStorage.removeItem(key),
+  }
+}
+
+/** The certification records (submissions and reviews). */
+const certificationRecords = keptRecords('sandbox:certification', () => certificationSnapshot(), (saved) => restoreCertification(saved))
+/** The dealers' listings. */
+const stockRecords = keptRecords('sandbox:stock', () => stockSnapshot(), (saved) => restoreStock(saved))
 
 /** A submission or a review changed the records: keep them, and the shop's state with its own switches. */
 function keepCertification(): void {
   const { certStatus, isPersonal, reason } = state.shop
-  keepShop({ certStatus, isPersonal, reason })
-  sessionStorage.setItem(CERTIFICATION_KEY, JSON.stringify(certificationSnapshot()))
-}
-
-function restoreCertificationRecords(): void {
-  const saved = sessionStorage.getItem(CERTIFICATION_KEY)
-  if (!saved) return
-  try {
-    restoreCertification(JSON.parse(saved))
-  } catch {
-    sessionStorage.removeItem(CERTIFICATION_KEY)
-  }
+  const kind = demoAccount()?.userType
+  keepShop({ certStatus, isPersonal, reason, merchantType: kind === 2 || kind === 3 ? kind : undefined })
+  certificationRecords.keep()
 }
 
 const shopControl: ShopControl = {
@@ -123,24 +138,43 @@ const shopControl: ShopControl = {
   setFeeDue: (due) => keepShop({ feeDue: due }),
   review: (decision, reason) => reviewMerchant(decision, reason),
   reviewRealName: (decision, reason) => reviewRealName(decision, reason),
+  setMerchantType: (type) => keepShop({ merchantType: type }),
   clear: () => {
     sessionStorage.removeItem(SHOP_KEY)
-    sessionStorage.removeItem(CERTIFICATION_KEY)
+    certificationRecords.forget()
     resetShop()
     resetCertification()
   },
 }
 
+export interface StockControl {
+  /** Decides the listing named by `id`, else the one put on shelf last: approved, refused or disabled, with `reason`. */
+  review(decision: ListingDecision, reason?: string, id?: string): void
+  /** Back to the seeded stock, also after a reload. */
+  clear(): void
+}
+
+const stockControl: StockControl = {
+  review: (decision, reason, id) => reviewListing(decision, reason, id),
+  clear: () => {
+    stockRecords.forget()
+    resetStock()
+  },
+}
+
 export async function startSandbox(): Promise<void> {
   restoreStanding()
+  // the shop's switches are kept on every certification change too, so they are the newer
+  certificationRecords.restore()
   restoreShop()
-  restoreCertificationRecords()
+  stockRecords.restore()
   onCertificationChange(keepCertification)
+  onStockChange(stockRecords.keep)
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl }
+  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl }
 }

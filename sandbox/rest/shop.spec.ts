@@ -38,6 +38,15 @@ describe('sandbox shop', () => {
     expect(state.shop).toMatchObject({ certStatus: 2, feeDue: false })
   })
 
+  it("the merchant-type switch makes the demo dealer a new-car dealer in his status and his user record", async () => {
+    setShopSwitches({ merchantType: 2 })
+    expect((await call('/dealer/dealer/authentication/merchantAuthenticationStatus')).body.result?.merchantType).toBe(2)
+    expect((await call('/ucenter/user/queryUserBaseInfo')).body.result?.userType).toBe(2)
+    expect(() => setShopSwitches({ merchantType: 4 })).toThrow(RangeError)
+    resetState()
+    expect((await call('/ucenter/user/queryUserBaseInfo')).body.result?.userType).toBe(3)
+  })
+
   it.each([
     '/dealer/dealer/authentication/merchantAuthenticationStatus',
     '/dealer/member/queryShopMemberStatus',

@@ -4,6 +4,7 @@ import { ok } from '../envelope'
 import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
 import * as fixtures from '../fixtures/shop'
+import { accounts as seededAccounts } from '../fixtures/accounts'
 
 /** The dealer's shop: certification, membership fee and the day's counters (one for every account). */
 export interface SandboxShop {
@@ -36,19 +37,29 @@ export interface ShopSwitches {
   reason?: string
   /** 1 = an individual used-car dealer, certified through his real-name record. */
   isPersonal?: number
+  /** The demo dealer's kind: 2 new-car dealer, 3 used-car dealer. */
+  merchantType?: number
 }
 
 /** Applies the switches that are given; throws on a value the server would never send. */
 export function setShopSwitches(switches: ShopSwitches, state: SandboxState = liveState): void {
-  const { certStatus, feeDue, reason, isPersonal } = switches
+  const { certStatus, feeDue, reason, isPersonal, merchantType } = switches
   if (certStatus !== undefined && !Number.isInteger(certStatus)) throw new RangeError('certStatus must be a whole number')
   if (feeDue !== undefined && typeof feeDue !== 'boolean') throw new TypeError('feeDue must be true or false')
   if (reason !== undefined && typeof reason !== 'string') throw new TypeError('reason must be text')
   if (isPersonal !== undefined && isPersonal !== 0 && isPersonal !== 1) throw new RangeError('isPersonal must be 0 or 1')
+  if (merchantType !== undefined && merchantType !== 2 && merchantType !== 3) throw new RangeError('merchantType must be 2 or 3')
   if (certStatus !== undefined) state.shop.certStatus = certStatus
   if (feeDue !== undefined) state.shop.feeDue = feeDue
   if (reason !== undefined) state.shop.reason = reason
   if (isPersonal !== undefined) state.shop.isPersonal = isPersonal
+  const demo = demoAccount(state)
+  if (merchantType !== undefined && demo) demo.userType = merchantType
+}
+
+/** The demo dealer's account, whose `userType` is his merchant kind. */
+export function demoAccount(state: SandboxState = liveState) {
+  return state.accounts.find((account) => account.id === seededAccounts[0]!.id)
 }
 
 /** The shop as seeded: certified, fee paid. */

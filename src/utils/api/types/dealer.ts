@@ -15,6 +15,9 @@ export type GoodsKind = 1 | 2
 /** 1 on shelf, 2 off shelf, 0 draft. */
 export type GoodsStatus = 0 | 1 | 2
 
+/** The back office's review of a listing: 0 not reviewed, 1 reviewed, 2 refused, 3 disabled. */
+export type GoodsApproveStatus = 0 | 1 | 2 | 3
+
 // ---- Certification ----
 
 /** The state of the merchant certification that gates the shop tab. */
@@ -224,27 +227,85 @@ export interface IdBody {
 
 // ---- Listings, stock and in-store categories ----
 
+/** A picture of a listing. */
 export interface GoodsPicture {
+  /** The stored file's full address. */
   url: string
-  [field: string]: unknown
+  /** The server's picture id; absent on a picture uploaded while the form is open. */
+  id?: Id
 }
 
-/** A car listing. */
+/** A used car's particulars, the `usedDto` of a used-car listing. */
+export interface UsedCarInfo {
+  /** 0 for particulars not stored yet. */
+  id: Id
+  /** First registration, year-month-day. */
+  licenseDate: string
+  /** In 10,000 km, as text. */
+  mileage: string
+  transferNumber: number | string
+  /** City code of the sales place; 0 = none. */
+  licenseArea: Id
+  licenseAreaName: string
+  annuallyExpire: string
+  compulsoryInsuranceExpire: string
+  productionDate: string
+  guaranteeRecord?: string
+  displacement: string
+  /** Gearbox name. */
+  at: string
+  /** "非营运" or "营运". */
+  useType: string
+  color: string
+  /** Number of keys. */
+  carKey: number | string
+}
+
+/**
+ * A car listing, used or new. Money in yuan. The detail carries the whole record; a list row
+ * carries the card's fields (`model` only on used-car drafts).
+ */
 export interface CarGoods {
   id: Id
   ctype?: GoodsKind
+  /** Catalogue model; 0 while none is chosen. */
   modelId?: Id
+  /** Model name. */
   model?: string
+  /** Title made by the server. */
   name?: string
+  /** Cover picture's path on the object storage. */
   coverImg?: string
+  /** The shop's selling price. */
   price?: number | string
+  /** The catalogue's guide price. */
   guidePrice?: number | string
+  /** Trade-in subsidy ("置换补贴"). */
+  replacementSubsidy?: number | string
+  /** Direct-purchase discount ("直购优惠") of a new-car row. */
+  discountAmount?: number | string
   status?: GoodsStatus
-  approveStatus?: number
+  approveStatus?: GoodsApproveStatus
+  /** The back office's reason, for a refused or disabled listing. */
   refuseReason?: string
+  /** In-store category id; 0 = none. */
+  cusCategory?: Id
+  /** 1 fuel car, 2 new-energy car. */
+  energyType?: 1 | 2
+  /** Emission stage: "国VI", "国V", "国IV" or "国III". */
+  stage?: string
+  /** The video's address; empty = none. */
+  video?: string
+  /** At most 9, in display order. */
   pictureDto?: GoodsPicture[]
+  usedDto?: UsedCarInfo
   inventoryDto?: GoodsInventory[]
-  [field: string]: unknown
+  /** Shown after "紧凑型" on an off-shelf used-car card. */
+  comment_count?: string
+  /** Short description on a used-car draft card. */
+  adescribe?: string
+  /** Catalogue series of the model. */
+  seriesId?: Id
 }
 
 /** One entry of a batch listing of new-car models. */
