@@ -20,6 +20,7 @@ import { demoUser } from '@sandbox/fixtures/accounts'
 import { settings } from '@/config'
 import { findRoute, type RouteDef } from '@/routes'
 import { isLoadingShown, observeFeedback, type FeedbackCall, type ModalOptions } from '@/platform/feedback'
+import { afterFirstScreenSettled, pendingAfterFirstScreen } from '@/platform/firstScreen'
 import {
   currentPage,
   getCurrentPages,
@@ -49,9 +50,23 @@ export interface Sent {
   rest: boolean
 }
 
-// setImmediate is captured before a test fakes timers: replies must keep arriving.
+// setImmediate and setTimeout are captured before a test fakes timers: replies must keep arriving.
 const realSetImmediate = globalThis.setImmediate
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
 const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve))
+
+/**
+ * Until the work left until the first screen is drawn (its code loading, its calls) has
+ * finished, at most 5 s; under fake timers at most 20 ms, so that the due timers keep running.
+ */
+function deferredWork(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cap = new Promise<void>((resolve) => {
+    timer = realSetTimeout(resolve, vi.isFakeTimers() ? 20 : 5000)
+  })
+  return Promise.race([afterFirstScreenSettled(), cap]).finally(() => realClearTimeout(timer))
+}
 
 let sent: Sent[] = []
 let reading: Promise<void>[] = []
@@ -141,18 +156,20 @@ export function signIn(fields: Record<string, unknown> = {}): void {
 
 /**
  * Lets the sandbox answer and the screens apply every reply, the calls a reply leads to
- * included. Under fake timers it also runs the timers that are due now (not later ones).
+ * included, and the work left until the first screen is drawn (its code loads first).
+ * Under fake timers it also runs the timers that are due now (not later ones).
  */
 export async function settle(): Promise<void> {
   let idle = 0
   for (let i = 0; i < 400 && idle < 3; i++) {
     // the chunk of a screen just opened, which its host awaits before it mounts the screen
     await Promise.all(getCurrentPages().map((entry) => entry.def.load()))
+    if (pendingAfterFirstScreen() > 0) await deferredWork()
     await nextTurn()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     await nextTick()
-    idle = inFlight === 0 ? idle + 1 : 0
+    idle = inFlight === 0 && pendingAfterFirstScreen() === 0 ? idle + 1 : 0
   }
   await Promise.all(reading)
 }
@@ -454,4 +471,13 @@ export async function launchScreen(
 export function toastShown(): string | null {
   const el = [...document.querySelectorAll('.van-toast')].find((t) => visible(t) && !t.classList.contains('van-fade-leave-active'))
   return el ? norm(el.textContent) : null
+}
+
+/** Keeps Vant's one dialog (showModal's) working from test to test, as the page is emptied after each: call once at the top of a spec that opens dialogs in more than one test. */
+export function keepDialogs(): void {
+  const host = document.createElement('div')
+  beforeEach(async () => {
+    ;(await import('vant')).setDialogDefaultOptions({ teleport: host })
+    document.body.appendChild(host)
+  })
 }

@@ -1,40 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { nextTick } from 'vue'
-import mitt from 'mitt'
-import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { server, useSandbox } from '@sandbox/node'
+import { server } from '@sandbox/node'
 import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { SMS_CODE } from '@sandbox/rest/ucenter'
 import { settings } from '@/config'
-import { findRoute } from '@/routes'
-import { PAGE_ENTRY } from '@/platform/page'
-import type { PageEntry, PageEvents } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import Login from './login.vue'
+import { AppGlobals } from '@/utils/request'
+import {
+  calls,
+  feedback,
+  fill,
+  find,
+  goBack,
+  keepDialogs,
+  modals,
+  mountScreen,
+  navigations,
+  openedUrls,
+  settle,
+  stackRoutes,
+  tap,
+  toasts,
+  useScreenKit,
+  valueOf,
+  type MountedScreen,
+} from '@/test/screen'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateBack:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'switchTab:ok' })),
-  getCurrentPages: vi.fn(() => [{ route: 'pages/shop/mineIndex' }, { route: 'pages/mine/login' }]),
-}))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
+useScreenKit()
+keepDialogs()
 
-useSandbox()
-
+const ROUTE = 'pages/mine/login'
 const DEMO_PHONE = '13812345678'
 const NEW_PHONE = '15990011234'
 const DEMO_USER = {
@@ -47,101 +43,38 @@ const DEMO_USER = {
   avatar: '',
 }
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-let sent: Sent[] = []
-let reading: Promise<void>[] = []
 let consoleSpies: MockInstance[] = []
-let wrapper: VueWrapper
-let entry: PageEntry
+let screen: MountedScreen
 
-function record({ request }: { request: Request }): void {
-  const url = new URL(request.url)
-  if (url.origin !== settings.restBaseUrl) return
-  const item: Sent = { path: url.pathname, query: Object.fromEntries(url.searchParams), body: undefined }
-  sent.push(item)
-  if (request.method !== 'GET') reading.push(request.clone().json().then((b) => void (item.body = b)))
+/** The log-in screen, signed out, as the mine tab opens it. */
+async function openLogin(): Promise<MountedScreen> {
+  screen = await mountScreen(ROUTE, {}, { signedIn: false, below: ['pages/shop/mineIndex'] })
+  return screen
 }
 
-/** The calls sent to one server path, bodies read. */
-async function calls(path: string): Promise<Sent[]> {
-  await Promise.all(reading)
-  return sent.filter((s) => s.path === path)
-}
+const tick = () => tap('我已阅读并同意')
+const tapLogin = () => tap('登录')
 
-function toasts(): string[] {
-  return vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
-}
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
-
-async function openLogin(): Promise<VueWrapper> {
-  entry = {
-    id: 1,
-    route: 'pages/mine/login',
-    options: {},
-    def: findRoute('pages/mine/login')!,
-    nav: { title: '登录', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  }
-  wrapper = mount(Login, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  await settle()
-  return wrapper
-}
-
-function button(text: string) {
-  const found = wrapper.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-async function fill(placeholder: string, value: string): Promise<void> {
-  await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
-}
-
-async function tick(): Promise<void> {
-  await wrapper.find('[role="checkbox"]').trigger('click')
-}
-
-async function tapLogin(): Promise<void> {
-  await button('登录').trigger('submit')
-  await settle()
-}
-
-/** Every setUser the store received. */
-function setUserCalls(): unknown[] {
-  const store = useUserStore()
-  const seen: unknown[] = []
-  store.$onAction(({ name, args }) => {
-    if (name === 'setUser') seen.push(structuredClone(args[0]))
+/** Every setUser the store receives from here on, with the expiry stored by each. */
+function setUserCalls(): { payload: unknown; storedExpiry?: number }[] {
+  const seen: { payload: unknown; storedExpiry?: number }[] = []
+  useUserStore().$onAction(({ name, args, after }) => {
+    if (name !== 'setUser') return
+    const call: { payload: unknown; storedExpiry?: number } = { payload: structuredClone(args[0]) }
+    seen.push(call)
+    after(() => void (call.storedExpiry = (getStorageSync('_user') as { t: number }).t))
   })
   return seen
 }
 
+/** The log-in's own commit: the eight fields, stored without expiry. The shop tab it lands on refreshes the dealer afterwards. */
+const LOGIN_COMMIT = { payload: { user: { ...DEMO_USER, token: DEMO_TOKEN } }, storedExpiry: 0 }
+
 beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = ''
-  sent = []
-  reading = []
-  server.events.on('request:start', record)
   consoleSpies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level))
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  server.events.removeListener('request:start', record)
   // nothing typed, no token, no request reaches the console
   for (const spy of consoleSpies) {
     const text = JSON.stringify(spy.mock.calls)
@@ -160,16 +93,14 @@ describe('password log-in', () => {
     await tick()
     await tapLogin()
 
-    expect(await calls('/ucenter/login/passwordLogin')).toEqual([
-      expect.objectContaining({ body: { password: '123456', phone: DEMO_PHONE, wxCode: '' } }),
-    ])
-    expect(committed).toEqual([{ user: { ...DEMO_USER, token: DEMO_TOKEN } }])
+    expect(calls('/ucenter/login/passwordLogin').map((c) => c.body)).toEqual([{ password: '123456', phone: DEMO_PHONE, wxCode: '' }])
+    expect(committed[0]).toEqual(LOGIN_COMMIT)
     expect(AppGlobals.token).toBe(DEMO_TOKEN)
-    const saved = getStorageSync('_user') as { v: Record<string, unknown>; t: number }
-    expect(saved.t).toBe(0)
+    const saved = getStorageSync('_user') as { v: Record<string, unknown> }
     expect(saved.v).toMatchObject({ ...DEMO_USER, token: AppGlobals.token })
     expect(toasts()).toEqual(['登录成功'])
-    expect(router.switchTab).toHaveBeenCalledExactlyOnceWith({ url: '/pages/shop/index' })
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: '/pages/shop/index' }])
+    expect(stackRoutes()).toEqual(['pages/shop/index'])
   })
 
   it('a refused password toasts the server message and keeps the screen as it was', async () => {
@@ -179,10 +110,10 @@ describe('password log-in', () => {
     await tick()
     await tapLogin()
     expect(toasts()).toEqual(['账号或密码错误'])
-    expect(feedback.hideLoading).toHaveBeenCalled()
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(feedback()).toContainEqual({ kind: 'hideLoading' })
+    expect(navigations()).toEqual([])
     expect(useUserStore().token).toBe('')
-    expect((wrapper.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('654321')
+    expect(valueOf('请输入密码')).toBe('654321')
   })
 
   it.each([
@@ -198,15 +129,24 @@ describe('password log-in', () => {
     if (ticked) await tick()
     await tapLogin()
     expect(toasts()).toEqual([toast])
-    expect(sent.filter((s) => s.path.startsWith('/ucenter/login/'))).toEqual([])
+    expect(calls().filter((s) => s.path.startsWith('/ucenter/login/'))).toEqual([])
   })
 })
 
 describe('SMS-code log-in', () => {
   async function codeMode(phone: string): Promise<void> {
     await openLogin()
-    await button('验证码登录').trigger('click')
+    await tap('验证码登录')
     await fill('请输入手机号', phone)
+  }
+
+  const FIRST_PASSWORD_PROMPT = {
+    title: '首次登录需设置密码',
+    editable: true,
+    password: true,
+    placeholderText: '在此输入密码',
+    cancelText: '取消',
+    confirmText: '确定',
   }
 
   it('signs in with the sandbox code and lands on the shop tab with the eight fields stored', async () => {
@@ -215,50 +155,42 @@ describe('SMS-code log-in', () => {
     await fill('请输入验证码', SMS_CODE)
     await tick()
     await tapLogin()
-    expect(await calls('/ucenter/login/phoneLogin')).toEqual([
-      expect.objectContaining({ body: { phone: DEMO_PHONE, wxCode: '', code: SMS_CODE, password: '' } }),
-    ])
-    expect(committed).toEqual([{ user: { ...DEMO_USER, token: DEMO_TOKEN } }])
-    expect((getStorageSync('_user') as { t: number }).t).toBe(0)
-    expect(router.switchTab).toHaveBeenCalledExactlyOnceWith({ url: '/pages/shop/index' })
+    expect(calls('/ucenter/login/phoneLogin').map((c) => c.body)).toEqual([{ phone: DEMO_PHONE, wxCode: '', code: SMS_CODE, password: '' }])
+    expect(committed[0]).toEqual(LOGIN_COMMIT)
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: '/pages/shop/index' }])
   })
 
   it('1004 opens the first-password prompt; "确定" sends the same phone and code with the typed password', async () => {
-    vi.mocked(feedback.showModal).mockResolvedValueOnce({ confirm: true, cancel: false, content: 'car2024' })
     await codeMode(NEW_PHONE)
     await fill('请输入验证码', SMS_CODE)
     await tick()
     await tapLogin()
+    expect(modals()).toEqual([FIRST_PASSWORD_PROMPT])
 
-    expect(feedback.showModal).toHaveBeenCalledExactlyOnceWith({
-      title: '首次登录需设置密码',
-      editable: true,
-      password: true,
-      placeholderText: '在此输入密码',
-      cancelText: '取消',
-      confirmText: '确定',
-    })
-    expect((await calls('/ucenter/login/phoneLogin')).map((c) => c.body)).toEqual([
+    await fill('在此输入密码', 'car2024')
+    await tap('确定')
+    expect(calls('/ucenter/login/phoneLogin').map((c) => c.body)).toEqual([
       { phone: NEW_PHONE, wxCode: '', code: SMS_CODE, password: '' },
       { phone: NEW_PHONE, wxCode: '', code: SMS_CODE, password: 'car2024' },
     ])
+    expect(modals()).toHaveLength(1)
     expect(useUserStore().username).toBe(NEW_PHONE)
-    expect(router.switchTab).toHaveBeenCalledExactlyOnceWith({ url: '/pages/shop/index' })
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: '/pages/shop/index' }])
   })
 
   it('1004 and "确定" with the entry empty sends again with an empty password; a further 1004 asks again', async () => {
-    vi.mocked(feedback.showModal)
-      .mockResolvedValueOnce({ confirm: true, cancel: false, content: '' })
-      .mockResolvedValueOnce({ confirm: false, cancel: true })
     await codeMode(NEW_PHONE)
     await fill('请输入验证码', SMS_CODE)
     await tick()
     await tapLogin()
-    expect((await calls('/ucenter/login/phoneLogin')).map((c) => (c.body as { password: string }).password)).toEqual(['', ''])
-    expect(feedback.showModal).toHaveBeenCalledTimes(2)
+    await tap('确定')
+    expect(calls('/ucenter/login/phoneLogin').map((c) => (c.body as { password: string }).password)).toEqual(['', ''])
+    expect(modals()).toEqual([FIRST_PASSWORD_PROMPT, FIRST_PASSWORD_PROMPT])
     // cancelled: the screen stays as it was
-    expect(router.switchTab).not.toHaveBeenCalled()
-    expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe(SMS_CODE)
+    await tap('取消')
+    expect(calls('/ucenter/login/phoneLogin')).toHaveLength(2)
+    expect(navigations()).toEqual([])
+    expect(valueOf('请输入验证码')).toBe(SMS_CODE)
   })
 
   it('a wrong code toasts the server message', async () => {
@@ -267,7 +199,7 @@ describe('SMS-code log-in', () => {
     await tick()
     await tapLogin()
     expect(toasts()).toEqual(['验证码错误'])
-    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(modals()).toEqual([])
   })
 
   it('refuses an empty code after the agreement check', async () => {
@@ -281,34 +213,34 @@ describe('SMS-code log-in', () => {
   it('the SMS button sends a code, then counts 59后重试 down for 60 s; taps while locked send nothing', async () => {
     await codeMode(DEMO_PHONE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const sms = () => wrapper.find('.login__sms')
-    expect(sms().text()).toBe('获取验证码')
-    expect(sms().classes()).toContain('login__sms--ready')
+    const sms = find('获取验证码')
+    const sends = () => calls('/ucenter/login/sendSms')
+    expect(sms.classList).toContain('login__sms--ready')
 
-    await sms().trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
+    sms.click()
     await settle()
-    expect(await calls('/ucenter/login/sendSms')).toEqual([expect.objectContaining({ query: { phone: DEMO_PHONE, sendType: '2' } })])
-    expect(sms().text()).toBe('59后重试')
+    expect(sends().map((c) => c.query)).toEqual([{ phone: DEMO_PHONE, sendType: '2' }])
+    expect(sms.textContent?.trim()).toBe('59后重试')
     expect(toasts()).toEqual(['验证码已发送'])
 
     await vi.advanceTimersByTimeAsync(3000)
-    expect(sms().text()).toBe('56后重试')
-    await sms().trigger('click')
+    expect(sms.textContent?.trim()).toBe('56后重试')
+    sms.click()
     // the lock holds across mode switches
-    await button('密码登录').trigger('click')
-    await button('验证码登录').trigger('click')
-    await sms().trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(await calls('/ucenter/login/sendSms')).toHaveLength(1)
+    await tap('密码登录')
+    await tap('验证码登录')
+    expect(find('56后重试')).toBe(sms)
+    sms.click()
+    await settle()
+    expect(sends()).toHaveLength(1)
     expect(toasts()).toEqual(['验证码已发送'])
 
     await vi.advanceTimersByTimeAsync(57000)
-    await nextTick()
-    expect(sms().text()).toBe('获取验证码')
-    await sms().trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(await calls('/ucenter/login/sendSms')).toHaveLength(2)
+    await settle()
+    expect(sms.textContent?.trim()).toBe('获取验证码')
+    sms.click()
+    await settle()
+    expect(sends()).toHaveLength(2)
   })
 
   it.each([
@@ -316,10 +248,9 @@ describe('SMS-code log-in', () => {
     ['1381234567', '手机号格式不正确'],
   ])('the SMS button with the phone "%s" toasts "%s" and sends nothing', async (phone, toast) => {
     await codeMode(phone)
-    await wrapper.find('.login__sms').trigger('click')
-    await settle()
+    await tap('获取验证码')
     expect(toasts()).toEqual([toast])
-    expect(await calls('/ucenter/login/sendSms')).toEqual([])
+    expect(calls('/ucenter/login/sendSms')).toEqual([])
   })
 })
 
@@ -330,16 +261,15 @@ describe('WeChat log-in', () => {
     return authorize
   }
 
-  async function tapWeixin(): Promise<void> {
-    await wrapper.find('[aria-label="微信登录"]').trigger('click')
-    await settle()
-  }
+  const tapWeixin = () => tap('微信登录')
+  const authLogins = () => calls('/ucenter/login/authLogin')
 
   it('without a WeChat provider nothing happens and nothing is shown', async () => {
     await openLogin()
     await tapWeixin()
-    expect(sent.filter((s) => s.path === '/ucenter/login/authLogin')).toEqual([])
+    expect(authLogins()).toEqual([])
     expect(toasts()).toEqual([])
+    expect(navigations()).toEqual([])
   })
 
   it('a bound WeChat account goes back to the asking screen, signed in, without the agreement tick', async () => {
@@ -347,29 +277,36 @@ describe('WeChat log-in', () => {
     await openLogin()
     const committed = setUserCalls()
     await tapWeixin()
-    expect(await calls('/ucenter/login/authLogin')).toEqual([expect.objectContaining({ query: { code: 'sandbox-wechat-bound-code', type: '4' } })])
-    expect(router.navigateBack).toHaveBeenCalledExactlyOnceWith({ delta: 1 })
-    expect(committed).toEqual([{ user: { ...DEMO_USER, token: DEMO_TOKEN } }])
+    expect(authLogins().map((c) => c.query)).toEqual([{ code: 'sandbox-wechat-bound-code', type: '4' }])
+    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(stackRoutes()).toEqual(['pages/shop/mineIndex'])
+    expect(committed).toEqual([LOGIN_COMMIT])
   })
 
   it('an account without a phone goes to the binding screen with the temporary token, stored nowhere; coming back allows a new attempt', async () => {
     bridgeWith('sandbox-wechat-code')
     await openLogin()
-    await tapWeixin()
-    const url = vi.mocked(router.navigateTo).mock.calls[0]?.[0].url
-    expect(url).toMatch(/^\/pages\/mine\/bindphone\?token=sandbox-bind-\d+$/)
+    const weixin = find('微信登录')
+    // a second tap while the request is under way does nothing
+    weixin.click()
+    weixin.click()
+    await settle()
+    expect(openedUrls()).toEqual([expect.stringMatching(/^\/pages\/mine\/bindphone\?token=sandbox-bind-\d+$/)])
+    expect(stackRoutes()).toEqual(['pages/shop/mineIndex', ROUTE, 'pages/mine/bindphone'])
     expect(useUserStore().token).toBe('')
     expect(AppGlobals.token).toBe('')
     expect(getStorageSync('_user')).toBe('')
 
-    // a tap while the request counts as under way does nothing
-    await tapWeixin()
-    expect(await calls('/ucenter/login/authLogin')).toHaveLength(1)
+    // while the binding screen is open, the request still counts as under way
+    weixin.click()
+    await settle()
+    expect(authLogins()).toHaveLength(1)
 
     // back from the binding screen without binding
-    entry.events.emit('show')
+    await goBack()
     await tapWeixin()
-    expect(await calls('/ucenter/login/authLogin')).toHaveLength(2)
+    expect(authLogins()).toHaveLength(2)
+    expect(stackRoutes().at(-1)).toBe('pages/mine/bindphone')
   })
 
   it('a request that fails outright leaves a second attempt possible; a refused one shows nothing', async () => {
@@ -380,10 +317,10 @@ describe('WeChat log-in', () => {
     expect(toasts()).toEqual(['操作失败'])
 
     await tapWeixin()
-    expect(await calls('/ucenter/login/authLogin')).toHaveLength(2)
+    expect(authLogins()).toHaveLength(2)
     expect(toasts()).toEqual(['操作失败'])
     expect(authorize).toHaveBeenCalledTimes(2)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(navigations()).toEqual([])
   })
 })
 
@@ -393,29 +330,31 @@ describe('the rest of the screen', () => {
     await fill('请输入账号', DEMO_PHONE)
     await fill('请输入密码', '123456')
     await tick()
-    await button('验证码登录').trigger('click')
-    expect((wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(DEMO_PHONE)
-    await button('密码登录').trigger('click')
-    expect((wrapper.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('123456')
-    expect(wrapper.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    await tap('验证码登录')
+    expect(valueOf('请输入手机号')).toBe(DEMO_PHONE)
+    await tap('密码登录')
+    expect(valueOf('请输入密码')).toBe('123456')
+    expect(find('我已阅读并同意').getAttribute('aria-checked')).toBe('true')
 
-    await button('《用户服务协议》').trigger('click')
-    await button('《隐私条款》').trigger('click')
-    expect(vi.mocked(router.navigateTo).mock.calls.map(([o]) => o.url)).toEqual([
+    await tap('《用户服务协议》')
+    await goBack()
+    await tap('《隐私条款》')
+    expect(openedUrls()).toEqual([
       `/pages/mine/set/ruleweb?url=${settings.articleHost}/wap/article/20211130/1465157393041063937.html`,
       `/pages/mine/set/ruleweb?url=${settings.articleHost}/wap/article/20220331/1509480643661172737.html`,
     ])
   })
 
-  it('a registration below writes the account into the screen; closing the screen clears the password and code', async () => {
-    await openLogin()
-    const exposed = wrapper.vm as unknown as { acconnt: string; pwd: string }
+  it('a registration above writes the account into the screen; closing the screen clears the password and code', async () => {
+    const { entry } = await openLogin()
+    const exposed = entry.exposed as { acconnt: string; pwd: string }
     exposed.acconnt = NEW_PHONE
     exposed.pwd = 'car2024'
-    await nextTick()
-    expect((wrapper.find('input[placeholder="请输入账号"]').element as HTMLInputElement).value).toBe(NEW_PHONE)
-    expect((wrapper.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('car2024')
-    wrapper.unmount()
+    await settle()
+    expect(valueOf('请输入账号')).toBe(NEW_PHONE)
+    expect(valueOf('请输入密码')).toBe('car2024')
+    await goBack()
+    expect(stackRoutes()).toEqual(['pages/shop/mineIndex'])
     expect(exposed.pwd).toBe('')
   })
 
@@ -427,12 +366,12 @@ describe('the rest of the screen', () => {
     )
     await openLogin()
     await vi.waitFor(() => expect(document.querySelector('.wl-modal')?.textContent).toContain('有新版本请升级！'))
-    expect(await calls('/ucenter/vqapp/queryById')).toEqual([expect.objectContaining({ query: { id: '2' } })])
+    expect(calls('/ucenter/vqapp/queryById').map((c) => c.query)).toEqual([{ id: '2' }])
   })
 
   it('the sandbox version record equals the app version: nothing is shown at load', async () => {
     await openLogin()
-    expect(await calls('/ucenter/vqapp/queryById')).toHaveLength(1)
+    expect(calls('/ucenter/vqapp/queryById')).toHaveLength(1)
     expect(document.querySelector('.wl-modal')).toBeNull()
   })
 })

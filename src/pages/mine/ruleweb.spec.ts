@@ -1,56 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import mitt from 'mitt'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server, useSandbox } from '@sandbox/node'
+import { server } from '@sandbox/node'
 import { articlePages } from '@sandbox/articles'
 import { settings } from '@/config'
-import { findRoute } from '@/routes'
-import { PAGE_ENTRY } from '@/platform/page'
-import type { PageEntry, PageEvents } from '@/platform/router'
 import { articleAddress, articleUrlParam, ARTICLE_PATHS } from '@/utils/article'
-import RuleWeb from './ruleweb.vue'
-import SetRuleWeb from './set/ruleweb.vue'
-import WebView from './webview.vue'
+import { mountScreen, useScreenKit } from '@/test/screen'
 
-useSandbox()
+useScreenKit()
 
-function entryFor(route: string, options: Record<string, string>): PageEntry {
-  return {
-    id: 1,
-    route,
-    options,
-    def: findRoute(route)!,
-    nav: { title: '', frontColor: '#000000', backgroundColor: '#ffffff', loading: false },
-    exposed: {},
-    scrollTop: 0,
-    refreshing: false,
-    events: mitt<PageEvents>(),
-  }
+/** Opens the screen of `route` with `query`, signed out as from the log-in screen; its component. */
+async function openScreen(route: string, query: Record<string, string>) {
+  return (await mountScreen(route, query, { signedIn: false })).wrapper
 }
 
-let wrapper: VueWrapper | undefined
-
-async function openScreen(screen: ReturnType<typeof defineComponent>, route: string, options: Record<string, string>) {
-  wrapper = mount(screen, { global: { provide: { [PAGE_ENTRY as symbol]: entryFor(route, options) } } })
-  await flushPromises()
-  return wrapper
-}
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
-const articleScreens = [
-  ['pages/mine/ruleweb', RuleWeb],
-  ['pages/mine/set/ruleweb', SetRuleWeb],
-] as const
-
-describe.each(articleScreens)('%s', (route, screen) => {
+describe.each(['pages/mine/ruleweb', 'pages/mine/set/ruleweb'])('%s', (route) => {
   it('shows the user-service agreement passed unencoded', async () => {
-    const w = await openScreen(screen, route, { url: articleUrlParam(articleAddress('userAgreement')) })
+    const w = await openScreen(route, { url: articleUrlParam(articleAddress('userAgreement')) })
     await vi.waitFor(() => expect(w.find('article h1').exists()).toBe(true))
     expect(w.find('article h1').text()).toBe('Velquin换车用户服务协议')
     expect(w.text()).toContain('账号注册与使用')
@@ -61,7 +26,7 @@ describe.each(articleScreens)('%s', (route, screen) => {
     const address = settings.articleHost + path
     expect(address.length).toBeGreaterThanOrEqual(80)
     server.use(http.get(settings.articleHost + ARTICLE_PATHS.privacy, () => new HttpResponse(articlePages[ARTICLE_PATHS.privacy], { headers: { 'Content-Type': 'text/html' } })))
-    const w = await openScreen(screen, route, { url: articleUrlParam(address) })
+    const w = await openScreen(route, { url: articleUrlParam(address) })
     await vi.waitFor(() => expect(w.find('article h1').text()).toBe('Velquin换车隐私政策'))
   })
 
@@ -70,7 +35,7 @@ describe.each(articleScreens)('%s', (route, screen) => {
     ['data:text/html,<script>alert(1)</script>'],
     [encodeURIComponent(JSON.stringify(`javascript:alert(1)//${'x'.repeat(80)}`))],
   ])('refuses %s with a message and shows no page', async (url) => {
-    const w = await openScreen(screen, route, { url })
+    const w = await openScreen(route, { url })
     expect(w.find('[role="alert"]').text()).toContain('无法打开该页面')
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.find('article').exists()).toBe(false)
@@ -84,7 +49,7 @@ describe('web pages', () => {
       <p>注销后无法恢复</p><img src="${settings.ossBaseUrl}a.png" onerror="steal()"><a href="javascript:steal()">点此</a>
       <form action="https://evil.example.com"><input name="pwd"></form></body></html>`
     server.use(http.get(settings.articleHost + ARTICLE_PATHS.accountDeletion, () => new HttpResponse(hostile, { headers: { 'Content-Type': 'text/html' } })))
-    const w = await openScreen(RuleWeb, 'pages/mine/ruleweb', { url: articleAddress('accountDeletion') })
+    const w = await openScreen('pages/mine/ruleweb', { url: articleAddress('accountDeletion') })
     await vi.waitFor(() => expect(w.find('article p').text()).toBe('注销后无法恢复'))
     const html = w.find('article').html()
     expect(html).not.toMatch(/script|onclick|onerror|<style|<form|<input|javascript:/i)
@@ -97,7 +62,7 @@ describe('web pages', () => {
     server.use(http.get(settings.articleHost + ARTICLE_PATHS.accountDeletion, () => new HttpResponse(page, { headers: { 'Content-Type': 'text/html' } })))
     const open = vi.fn(() => null)
     vi.stubGlobal('open', open)
-    const w = await openScreen(RuleWeb, 'pages/mine/ruleweb', { url: articleAddress('accountDeletion') })
+    const w = await openScreen('pages/mine/ruleweb', { url: articleAddress('accountDeletion') })
     await vi.waitFor(() => expect(w.findAll('article a')).toHaveLength(2))
     await w.findAll('article a')[0]!.trigger('click')
     await w.findAll('article a')[1]!.trigger('click')
@@ -110,24 +75,24 @@ describe('web pages', () => {
 
   it('another https page is framed with scripts only, without referrer', async () => {
     const src = 'https://claims.example.com/record?vin=LSVAM4187C2184847&from=report'
-    const w = await openScreen(WebView, 'pages/mine/webview', { src: encodeURIComponent(src) })
+    const w = await openScreen('pages/mine/webview', { src: encodeURIComponent(src) })
     const frame = w.find('iframe')
     expect(frame.attributes()).toMatchObject({ src, sandbox: 'allow-scripts', referrerpolicy: 'no-referrer' })
   })
 
   it('a page that does not load says so', async () => {
-    const w = await openScreen(RuleWeb, 'pages/mine/ruleweb', { url: `${settings.articleHost}/wap/article/none.html` })
+    const w = await openScreen('pages/mine/ruleweb', { url: `${settings.articleHost}/wap/article/none.html` })
     await vi.waitFor(() => expect(w.find('[role="alert"]').text()).toBe('页面加载失败，请稍后再试'))
   })
 
   it('the web-page screen with an empty src shows an empty screen', async () => {
-    const w = await openScreen(WebView, 'pages/mine/webview', { src: '' })
+    const w = await openScreen('pages/mine/webview', { src: '' })
     expect(w.text()).toBe('')
     expect(w.find('iframe').exists()).toBe(false)
   })
 
   it('the web-page screen refuses a javascript: address', async () => {
-    const w = await openScreen(WebView, 'pages/mine/webview', { src: encodeURIComponent('javascript:alert(1)') })
+    const w = await openScreen('pages/mine/webview', { src: encodeURIComponent('javascript:alert(1)') })
     expect(w.find('[role="alert"]').text()).toContain('无法打开该页面')
     expect(w.find('iframe').exists()).toBe(false)
   })

@@ -6,7 +6,7 @@ import { startChatSupervision } from '@/chat/supervision'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { AppGlobals } from '@/utils/request'
-import { calls, forgetCalls, mountScreen, navigations, openedUrls, settle, tap, useScreenKit } from '@/test/screen'
+import { calls, forgetCalls, mountScreen, navigations, openedUrls, settle, stackRoutes, tap, useScreenKit } from '@/test/screen'
 
 useScreenKit()
 
@@ -54,7 +54,7 @@ describe('"退出"', () => {
     expect(data('socket_state')).toBe(0)
     expect(imControl.openSockets()).toBe(0)
     expect(calls()).toEqual([])
-    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(navigations()).toEqual([{ kind: 'reLaunch', url: '/pages/shop/mineIndex' }])
 
     // a restart finds no one to restore
     setActivePinia(createPinia())
@@ -64,9 +64,22 @@ describe('"退出"', () => {
     vi.useRealTimers()
   })
 
-  it('opened with no screen below, it lands on the mine tab', async () => {
+  it('drops every screen of the dealer: from a deep stack only the mine tab stays, opened afresh', async () => {
+    const below = [MINE_TAB, 'pages/subcontract/pages/qYrenzheng/realNameAuthentication', 'pages/shop/todayVisitors']
+    const { stack } = await mountScreen('pages/mine/setting', {}, { below })
+    expect(stack.findAll('.page')).toHaveLength(4)
+
+    await tap('退出')
+    expect(stackRoutes()).toEqual([MINE_TAB])
+    expect(stack.findAll('.page').map((p) => p.attributes('data-route'))).toEqual([MINE_TAB])
+    expect(document.body.textContent).not.toContain('今日访客')
+    expect(document.querySelector('input')).toBeNull()
+  })
+
+  it('opened with no screen below, it lands on the mine tab the same way', async () => {
     await mountScreen('pages/mine/setting')
     await tap('退出')
-    expect(navigations()).toEqual([{ kind: 'switchTab', url: '/pages/shop/mineIndex' }])
+    expect(navigations()).toEqual([{ kind: 'reLaunch', url: '/pages/shop/mineIndex' }])
+    expect(stackRoutes()).toEqual([MINE_TAB])
   })
 })

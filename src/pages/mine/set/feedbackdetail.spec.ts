@@ -1,84 +1,55 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server, useSandbox } from '@sandbox/node'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
+import { server } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
 import { settings } from '@/config'
-import type { PageQuery } from '@/platform/router'
 import type { ChooseImageOptions } from '@/platform/media'
-import { AppGlobals, resetRequestState } from '@/utils/request'
-import { mountInPage, pathAndQuery, restRecorder } from '../accountFormHarness'
-import FeedbackDetail from './feedbackdetail.vue'
+import { calls, feedback, fill, mountScreen, navigations, stackRoutes, tap, toasts, useScreenKit, valueOf, type MountedScreen } from '@/test/screen'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateBack:ok' })),
-  setNavigationBarColor: vi.fn(),
-}))
+// the phone's picture picker
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
 }))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
 const media = await import('@/platform/media')
 
-useSandbox()
+useScreenKit()
 
+const ROUTE = 'pages/mine/set/feedbackdetail'
 const STORED = /^https:\/\/oss\.sandbox\.test\/up\/23\/\d{8}\/\w+\.png$/
 const POLICY_PATH = '/ucenter/upload/genStorageInfo'
 
-let wrapper: VueWrapper
-const recorder = restRecorder(pathAndQuery)
-const { sent, reading } = recorder
+let screen: MountedScreen
 /** What each pick asked the picker for. */
 let picks: ChooseImageOptions[] = []
 /** How many pictures the next picks return. */
 let returned: number[] = []
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
-const attached = () => wrapper.findAll('img[alt="已添加的图片"]').map((img) => img.attributes('src'))
-const addTile = () => wrapper.findAll('button').find((b) => b.text() === '添加图片')
-const count = () => wrapper.find('.feedback__count').text()
-const submissions = async () => {
-  await Promise.all(reading)
-  return sent.filter((s) => s.path === '/ucenter/feedback/add')
+const wrapper = () => screen.wrapper
+const attached = () => wrapper().findAll('img[alt="已添加的图片"]').map((img) => img.attributes('src'))
+const addTile = () => wrapper().findAll('button').find((b) => b.text() === '添加图片')
+const count = () => wrapper().find('.feedback__count').text()
+const submissions = () => calls('/ucenter/feedback/add')
+
+/** Opens the form as the category screen of the query's kind leaves it: on top of that screen. */
+async function open(query: Record<string, string>): Promise<void> {
+  const categories = `pages/mine/set/feedback${query.type === undefined ? '' : `?type=${query.type}`}`
+  screen = await mountScreen(ROUTE, query, { below: ['pages/shop/mineIndex', 'pages/mine/setting', categories] })
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await flushPromises()
-  await nextTick()
-}
-
-async function open(options: PageQuery): Promise<void> {
-  wrapper = await mountInPage(FeedbackDetail, { id: 6, route: 'pages/mine/set/feedbackdetail', title: '', options })
-  await settle()
-}
-
-/** Taps "添加图片" and picks from the album (1) or takes a photo (0). */
-async function add(source: 0 | 1, pictures: number): Promise<void> {
+/** Taps "添加图片", picks from the album (1) or takes a photo (0), and waits for the uploads unless they are held. */
+async function add(source: 0 | 1, pictures: number, { held = false } = {}): Promise<void> {
   returned.push(pictures)
-  vi.mocked(feedback.showActionSheet).mockResolvedValueOnce(source)
-  await addTile()!.trigger('click')
-  await settle()
+  await tap('添加图片')
+  await tap(source === 0 ? '拍摄' : '从相册选取')
+  // the upload loads the picked file's module first, which a settle may not wait for
+  if (!held) await vi.waitFor(() => expect(wrapper().findAll('[role="status"]')).toHaveLength(0))
 }
 
 async function fillAndSubmit(content: string, contact: string): Promise<void> {
-  await wrapper.find('textarea').setValue(content)
-  await wrapper.find('input[placeholder="请输入您的手机号或邮箱地址"]').setValue(contact)
-  await wrapper.findAll('button').find((b) => b.text() === '确认提交')!.trigger('click')
-  await settle()
+  await fill('问题描述', content)
+  await fill('请输入您的手机号或邮箱地址', contact)
+  await tap('确认提交')
 }
 
 /** Holds every policy request until the returned release is called; then the sandbox answers them. */
@@ -90,13 +61,8 @@ function holdUploads(): () => void {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetRequestState()
-  AppGlobals.token = DEMO_TOKEN
   picks = []
   returned = []
-  recorder.start()
   vi.mocked(media.chooseImage).mockImplementation(async (options = {}) => {
     picks.push(options)
     const files = Array.from({ length: returned.shift() ?? 1 }, (_, i) => new File([new Uint8Array([137, 80, 78, 71, i])], `shot${i}.png`, { type: 'image/png' }))
@@ -105,48 +71,44 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  recorder.stop()
-  AppGlobals.token = ''
-})
-
 describe('the feedback form', () => {
   it('sends the text, two uploaded pictures and the contact under the category of the query, then goes back', async () => {
     await open({ name: encodeURIComponent('虚假车源'), cid: '301', type: '3' })
-    expect(router.setNavigationBarColor).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#FF4819' })
-    expect(wrapper.find('.feedback__prompt').text()).toBe('虚假车源')
+    expect(screen.entry.nav).toMatchObject({ frontColor: '#ffffff', backgroundColor: '#FF4819' })
+    expect(wrapper().find('.feedback__prompt').text()).toBe('虚假车源')
     await add(1, 2)
     const images = attached()
     expect(images).toHaveLength(2)
     for (const url of images) expect(url).toMatch(STORED)
-    expect(sent.filter((s) => s.path === POLICY_PATH).map((s) => s.query)).toEqual([
+    expect(calls(POLICY_PATH).map((s) => s.query)).toEqual([
       { ext: 'png', fileType: '23' },
       { ext: 'png', fileType: '23' },
     ])
     expect(count()).toBe('已添加 2/9 张图片')
 
     await fillAndSubmit(' 车源图片与实车不符 ', '13812345678')
-    expect(await submissions()).toEqual([
+    expect(submissions().map(({ method, query, body }) => ({ method, query, body }))).toEqual([
       {
-        path: '/ucenter/feedback/add',
+        method: 'POST',
         query: {},
         body: { clientType: 2, content: ' 车源图片与实车不符 ', ctype: '3', catagoryId: '301', images: images.join(','), contactInformation: '13812345678' },
       },
     ])
-    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    expect(feedback()).toContainEqual({ kind: 'loading', title: '加载中', mask: false })
     expect(toasts()).toEqual(['提交成功，感谢您的反馈'])
-    expect(router.navigateBack).toHaveBeenCalledExactlyOnceWith({ delta: 1 })
+    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(stackRoutes().at(-1)).toBe('pages/mine/set/feedback')
   })
 
   it('without a kind in the query it sends ctype 1; pictures alone go with an empty content', async () => {
     await open({ name: '功能异常', cid: '101' })
     await add(0, 1)
     expect(picks).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['camera'] }])
+    const images = attached()
     await fillAndSubmit('', 'sales@xinda.com')
-    const [submission] = await submissions()
-    expect(submission?.body).toMatchObject({ ctype: 1, content: '', catagoryId: '101', images: attached()[0] })
-    expect(router.navigateBack).toHaveBeenCalled()
+    const [submission] = submissions()
+    expect(submission?.body).toMatchObject({ ctype: 1, content: '', catagoryId: '101', images: images[0] })
+    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it.each([
@@ -155,19 +117,19 @@ describe('the feedback form', () => {
     { case: 'no contact', untick: false, content: '无法上传车源视频', contact: '', toast: '请输入联系方式' },
   ])('$case: "$toast" and nothing sent', async ({ untick, content, contact, toast }) => {
     await open({ name: '功能异常', cid: '101', type: '1' })
-    if (untick) await wrapper.find('[role="checkbox"]').trigger('click')
+    if (untick) await tap('我已阅读并同意')
     await fillAndSubmit(content, contact)
     expect(toasts()).toEqual([toast])
-    expect(await submissions()).toEqual([])
-    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(content)
+    expect(submissions()).toEqual([])
+    expect(valueOf('问题描述')).toBe(content)
   })
 
   it('a refused submission toasts the message and stays', async () => {
     await open({ name: '功能异常', cid: '999', type: '1' })
     await fillAndSubmit('闪退', '13812345678')
     expect(toasts()).toEqual(['请选择问题类型'])
-    expect(feedback.hideLoading).toHaveBeenCalled()
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(feedback()).toContainEqual({ kind: 'hideLoading' })
+    expect(navigations()).toEqual([])
   })
 })
 
@@ -186,22 +148,22 @@ describe('pictures', () => {
   it('pictures still uploading count against the nine, and a submission waits for them with a message', async () => {
     await open({ name: '功能异常', cid: '101', type: '1' })
     const release = holdUploads()
-    await add(1, 6)
-    expect(wrapper.findAll('[role="status"]')).toHaveLength(6)
+    await add(1, 6, { held: true })
+    expect(wrapper().findAll('[role="status"]')).toHaveLength(6)
     // a picker that hands back more than was asked for: only the room left is attached
-    await add(1, 5)
+    await add(1, 5, { held: true })
     expect(picks.map((p) => p.count)).toEqual([9, 3])
     expect(addTile()).toBeUndefined()
     expect(toasts()).toEqual(['最多添加9张图片'])
 
     await fillAndSubmit('报价页面打不开', '13812345678')
     expect(toasts().at(-1)).toBe('图片上传中，请稍后提交')
-    expect(await submissions()).toEqual([])
+    expect(submissions()).toEqual([])
 
     release()
     await vi.waitFor(() => expect(attached()).toHaveLength(9))
     await fillAndSubmit('报价页面打不开', '13812345678')
-    const [submission] = await submissions()
+    const [submission] = submissions()
     expect((submission?.body as { images: string }).images.split(',')).toHaveLength(9)
   })
 

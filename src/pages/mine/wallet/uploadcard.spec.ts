@@ -1,52 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { useSandbox } from '@sandbox/node'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { setShopSwitches } from '@sandbox/rest/shop'
 import { secret } from '@/test/secrets'
 import { registerTempFile } from '@/platform/media'
-import {
-  button,
-  buttonTexts,
-  calls,
-  fill,
-  mountScreen,
-  settle,
-  tap,
-  useScreenTests,
-  valueOf,
-} from '@/pages/subcontract/pages/qYrenzheng/screenHarness'
-import UploadCard from './uploadcard.vue'
+import { buttonTexts, calls, fill, find, mountScreen, navigations, screenText, settle, tap, toasts, useScreenKit, valueOf, type MountedScreen } from '@/test/screen'
 
-vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
-vi.mock('@/platform/router', async (importOriginal) => {
-  const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
-  return { ...(await importOriginal<typeof import('@/platform/router')>()), navigateTo: vi.fn(done), reLaunch: vi.fn(done) }
-})
+// the phone's picture picker
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
 }))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
 const media = await import('@/platform/media')
 
-useSandbox()
+useScreenKit()
 
 const ROUTE = 'pages/mine/wallet/uploadcard'
 const DEMO_ID = '1507263840518213633'
 const PHONE = '13812345678'
 const SUBMIT = '/ucenter/user/userCertification'
+const SUCCESS = { kind: 'reLaunch', url: '/pages/subcontract/pages/qYrenzheng/success?isRealName=1' } as const
 const STORED_FRONT = 'https://oss.sandbox.test/up/2/20250106/front.png'
 const STORED_BACK = 'https://oss.sandbox.test/up/2/20250106/back.png'
 const ID_NUMBER = secret('11010519491231002x')
 
-let wrapper: VueWrapper
+let screen: MountedScreen
 
-function lastToast(): string | undefined {
-  return vi.mocked(feedback.showToast).mock.calls.at(-1)?.[0].title
-}
+const lastToast = () => toasts().at(-1)
+const wrapper = () => screen.wrapper
 
 function setRecord(record: Record<string, unknown> | null): void {
   const records = userCentre(state).certifications
@@ -54,24 +35,28 @@ function setRecord(record: Record<string, unknown> | null): void {
   else records.delete(DEMO_ID)
 }
 
-async function open(options: Record<string, string> = {}): Promise<VueWrapper> {
-  wrapper = (await mountScreen(UploadCard, ROUTE, options)).wrapper
-  return wrapper
+/** Opens the form as a dealer reaches it: from the choice of merchant kind to enter, else from the real-name card. */
+async function open(query: Record<string, string> = {}): Promise<void> {
+  const below = query.enter === '1' ? ['pages/shop/mineIndex', 'pages/mine/applicationClassification'] : ['pages/shop/mineIndex', 'pages/subcontract/pages/qYrenzheng/realNameAuthentication']
+  screen = await mountScreen(ROUTE, query, { below })
 }
 
+/** The picture a face shows, once it has one. */
+const photoOf = (face: string) => screen.page.element.querySelector(`img[alt="${face}"]`)?.getAttribute('src')
+
+/** Taps a face ("上传身份证头像面"), picks from the album, hands over the picture named `name` and waits until the face shows it. */
 async function upload(label: string, name: string): Promise<void> {
-  vi.mocked(feedback.showActionSheet).mockResolvedValueOnce(1)
+  const face = label.replace(/^上传/, '')
+  const before = photoOf(face)
   const path = registerTempFile(new File([`png:${name}`], name, { type: 'image/png' }))
   vi.mocked(media.chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
-  await wrapper.get(`button[aria-label="${label}"]`).trigger('click')
-  await settle()
+  await tap(label)
+  await tap('从相册选取')
+  await vi.waitFor(() => expect(photoOf(face)).not.toBe(before))
 }
 
-async function sentBodies(): Promise<Record<string, unknown>[]> {
-  return (await calls(SUBMIT)).map((c) => c.body as Record<string, unknown>)
-}
-
-useScreenTests()
+const sentBodies = () => calls(SUBMIT).map((c) => c.body as Record<string, unknown>)
+const relaunched = () => navigations().filter((n) => n.kind === 'reLaunch')
 
 describe('a first real-name submission', () => {
   beforeEach(() => setRecord(null))
@@ -82,28 +67,28 @@ describe('a first real-name submission', () => {
     await open({ enter: '1' })
     const steps: [() => Promise<void>, string][] = [
       [async () => {}, '请输入真实姓名'],
-      [() => fill(wrapper, '请输入真实姓名', '陈'.repeat(21)), '请输入真实姓名'],
-      [() => fill(wrapper, '请输入真实姓名', '陈'.repeat(20)), '身份证为空或格式错误'],
-      [() => fill(wrapper, '对应的18位身份证号', '110105194912310021'), '身份证为空或格式错误'],
-      [() => fill(wrapper, '对应的18位身份证号', ID_NUMBER), '手机号为空或输入有误'],
+      [() => fill('请输入真实姓名', '陈'.repeat(21)), '请输入真实姓名'],
+      [() => fill('请输入真实姓名', '陈'.repeat(20)), '身份证为空或格式错误'],
+      [() => fill('对应的18位身份证号', '110105194912310021'), '身份证为空或格式错误'],
+      [() => fill('对应的18位身份证号', ID_NUMBER), '手机号为空或输入有误'],
       // the submission's rule wants only "1" and ten digits
-      [() => fill(wrapper, '请输入手机号', '12012345678'), '验证码不能为空'],
-      [() => fill(wrapper, '请输入验证码', '1234'), '请上传身份证头像面'],
+      [() => fill('请输入手机号', '12012345678'), '验证码不能为空'],
+      [() => fill('请输入验证码', '1234'), '请上传身份证头像面'],
       [() => upload('上传身份证头像面', 'front.png'), '请上传身份证国徽面'],
     ]
     for (const [step, message] of steps) {
       await step()
-      await tap(wrapper, '确认提交')
+      await tap('确认提交')
       expect(lastToast()).toBe(message)
     }
-    expect(await calls(SUBMIT)).toHaveLength(0)
+    expect(calls(SUBMIT)).toHaveLength(0)
 
     await upload('上传身份证国徽面', 'back.png')
-    await fill(wrapper, '请输入手机号', PHONE)
+    await fill('请输入手机号', PHONE)
     // two quick taps send one request
-    await button(wrapper, '确认提交').trigger('click')
-    await tap(wrapper, '确认提交')
-    const bodies = await sentBodies()
+    find('确认提交').click()
+    await tap('确认提交')
+    const bodies = sentBodies()
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toEqual({
       code: '1234',
@@ -115,16 +100,16 @@ describe('a first real-name submission', () => {
       enterType: 1,
     })
     expect(lastToast()).toBe('提交成功，请等待审核')
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/subcontract/pages/qYrenzheng/success?isRealName=1' })
+    expect(relaunched()).toEqual([SUCCESS])
   })
 
   it('the SMS button refuses a number whose second digit is 0 to 2', async () => {
     await open()
-    await fill(wrapper, '请输入手机号', '12012345678')
-    await wrapper.get('.card-form__sms').trigger('click')
+    await fill('请输入手机号', '12012345678')
+    find('获取验证码').click()
     await settle()
     expect(lastToast()).toBe('手机号格式不正确')
-    expect(await calls('/ucenter/login/sendSms')).toHaveLength(0)
+    expect(calls('/ucenter/login/sendSms')).toHaveLength(0)
   })
 })
 
@@ -142,14 +127,14 @@ describe('a stored record', () => {
       account: PHONE,
     })
     await open()
-    expect(valueOf(wrapper, '请输入真实姓名')).toBe('陈志强')
-    expect(wrapper.get('img[alt="身份证头像面"]').attributes('src')).toBe(`${STORED_FRONT}?x-oss-process=style/w268_h196`)
-    expect(wrapper.get('img[alt="身份证国徽面"]').attributes('src')).toBe(`${STORED_BACK}?x-oss-process=style/w268_h196`)
+    expect(valueOf('请输入真实姓名')).toBe('陈志强')
+    expect(wrapper().get('img[alt="身份证头像面"]').attributes('src')).toBe(`${STORED_FRONT}?x-oss-process=style/w268_h196`)
+    expect(wrapper().get('img[alt="身份证国徽面"]').attributes('src')).toBe(`${STORED_BACK}?x-oss-process=style/w268_h196`)
 
-    await fill(wrapper, '对应的18位身份证号', ID_NUMBER)
-    await fill(wrapper, '请输入验证码', '1234')
-    await tap(wrapper, '确认提交')
-    expect((await sentBodies())[0]).toEqual({
+    await fill('对应的18位身份证号', ID_NUMBER)
+    await fill('请输入验证码', '1234')
+    await tap('确认提交')
+    expect(sentBodies()[0]).toEqual({
       code: '1234',
       idcardBackImg: STORED_BACK,
       idcardFrontImg: STORED_FRONT,
@@ -166,26 +151,26 @@ describe('a stored record', () => {
   it('when approved, has no code row, no "确认提交" and no agreement; a new photo still uploads and shows', async () => {
     // the demo dealer's seeded record is approved
     await open()
-    expect(wrapper.find('input[placeholder="请输入验证码"]').exists()).toBe(false)
-    expect(buttonTexts(wrapper)).not.toContain('确认提交')
-    expect(wrapper.text()).not.toContain('我已阅读并同意')
-    expect(valueOf(wrapper, '请输入真实姓名')).toBe('王建国')
+    expect(wrapper().find('input[placeholder="请输入验证码"]').exists()).toBe(false)
+    expect(buttonTexts()).not.toContain('确认提交')
+    expect(screenText()).not.toContain('我已阅读并同意')
+    expect(valueOf('请输入真实姓名')).toBe('王建国')
 
     await upload('上传身份证头像面', 'new-front.png')
-    expect(wrapper.get('img[alt="身份证头像面"]').attributes('src')).toMatch(/\/up\/2\/\d{8}\/\w+\.png\?x-oss-process=style\/w268_h196$/)
-    expect(await calls(SUBMIT)).toHaveLength(0)
+    expect(wrapper().get('img[alt="身份证头像面"]').attributes('src')).toMatch(/\/up\/2\/\d{8}\/\w+\.png\?x-oss-process=style\/w268_h196$/)
+    expect(calls(SUBMIT)).toHaveLength(0)
   })
 
   it('a refused submission shows the server message and stays editable', async () => {
     setRecord({ realName: '陈志强', idcardNo: ID_NUMBER, phone: PHONE, idcardFrontImg: STORED_FRONT, idcardBackImg: STORED_BACK, enterType: 0, approveStatus: 3 })
     await open()
-    await fill(wrapper, '请输入验证码', '9999')
-    await tap(wrapper, '确认提交')
+    await fill('请输入验证码', '9999')
+    await tap('确认提交')
     expect(lastToast()).toBe('验证码错误')
-    expect(router.reLaunch).not.toHaveBeenCalled()
-    await fill(wrapper, '请输入验证码', '1234')
-    await tap(wrapper, '确认提交')
-    expect(await calls(SUBMIT)).toHaveLength(2)
-    expect(router.reLaunch).toHaveBeenCalled()
+    expect(relaunched()).toEqual([])
+    await fill('请输入验证码', '1234')
+    await tap('确认提交')
+    expect(calls(SUBMIT)).toHaveLength(2)
+    expect(relaunched()).toEqual([SUCCESS])
   })
 })
