@@ -17,19 +17,96 @@ export type FormalityType = 1 | 2 | 3 | 4
 
 // ---- Orders ----
 
-/** A trade order. */
+/** A code or an amount in yuan as the server sends it: a number, or its numeric text. */
+export type Figure = number | string
+
+/** The business details of an order. */
+export interface OrderBiz {
+  /** The order's inspection record; 0 or empty = none. */
+  checkId?: Id | null
+  /** The dealer's direct price, yuan. */
+  directOfferPrice?: Figure | null
+  /** Year of first registration. */
+  licenseDate?: string | number | null
+  /** In 10,000 km. */
+  mileage?: Figure | null
+  /** The pick-up person, phone and date (on inspection orders the inspector's name and phone). */
+  recycleCarUsername?: string | null
+  recycleCarPhone?: string | null
+  recycleCarDate?: string | null
+  /** Inspection orders: 1 at the customer's place, else at a station. */
+  serviceType?: Figure
+  checkType?: Figure
+  address?: string
+  confirmTime?: string
+  [field: string]: unknown
+}
+
+/** The catalogue car of an order. */
+export interface OrderProduct {
+  /** Stored picture path. */
+  truckImage?: string | null
+  name?: string | null
+  [field: string]: unknown
+}
+
+/** The shop on the other side of an order. */
+export interface OrderShop {
+  logoUrl?: string | null
+  name?: string | null
+  [field: string]: unknown
+}
+
+export interface OrderUser {
+  id?: Id
+  avatar?: string
+  nickName?: string
+  [field: string]: unknown
+}
+
+/** A trade order. Codes may come as numeric texts; money is yuan; times are the server's texts. */
 export interface CarOrder {
   id: Id
-  orderType?: OrderType
-  ctype?: number
-  status?: number
-  refundStatus?: number
-  payStatus?: number
-  amount?: number | string
-  earnestMoney?: number | string
-  spareMoney?: number | string
-  serviceCharge?: number | string
-  shopServiceCharge?: number | string
+  orderType?: OrderType | Figure
+  /** The order's kind and side (an `OrderKind`). */
+  ctype?: Figure
+  status?: Figure
+  /** 1 refund in progress, 2 refunded, else none. */
+  refundStatus?: Figure | null
+  payStatus?: Figure
+  /** 0 while the car price is still open. */
+  is_completed?: Figure
+  /** 1 when the deal is closed. */
+  isCompleted?: Figure
+  /** 0 while the selling dealer has not accepted the order. */
+  sellerConfirm?: Figure
+  /** 1: the evaluation may still be written; else it exists. */
+  commentStatus?: Figure
+  model?: string
+  brand?: string
+  product?: OrderProduct | null
+  shop?: OrderShop | null
+  buyUser?: OrderUser | null
+  user?: OrderUser | null
+  userId?: Id
+  guideAmount?: Figure | null
+  /** The seller's expected price. */
+  originalAmount?: Figure | null
+  /** The platform's valuation. */
+  valuationAmount?: Figure | null
+  amount?: Figure | null
+  earnestMoney?: Figure | null
+  spareMoney?: Figure | null
+  serviceCharge?: Figure | null
+  shopServiceCharge?: Figure | null
+  recycleCarUsername?: string | null
+  recycleCarPhone?: string | null
+  recycleCarDate?: string | null
+  createTime?: string
+  completedTime?: string | null
+  seriesId?: Id
+  series?: string
+  biz?: OrderBiz | null
   [field: string]: unknown
 }
 

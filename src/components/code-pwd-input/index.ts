@@ -1,0 +1,2 @@
+export { default as CodePwdInput } from './CodePwdInput.vue'
+export type * from './types'

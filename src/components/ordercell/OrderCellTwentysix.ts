@@ -1,0 +1,3 @@
+import { orderCell } from './orderCell'
+
+export default orderCell('OrderCellTwentysix')
