@@ -1,19 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, tap } from './qYrenzheng/screenHarness'
-import CertificationFail from './certifcationfail.vue'
+import { describe, expect, it } from 'vitest'
+import { mountScreen, navigations, stackRoutes, tap, useScreenKit } from '@/test/screen'
 
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
-}))
-const router = await import('@/platform/router')
+useScreenKit()
 
 const ROUTE = 'pages/subcontract/pages/certifcationfail'
-
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+const WALLET = 'pages/mine/wallet/index'
 
 describe('the real-name failure screen', () => {
   it.each([
@@ -22,15 +13,14 @@ describe('the real-name failure screen', () => {
     [{ reason: '' }, '原因：'],
     [{}, '原因：'],
   ])('with %o shows "%s"', async (options, shown) => {
-    const { wrapper } = await mountScreen(CertificationFail, ROUTE, options)
+    const { wrapper } = await mountScreen(ROUTE, options, { below: [WALLET] })
     expect(wrapper.get('.failure__reason').text()).toBe(shown)
-    wrapper.unmount()
   })
 
   it('"重新填写认证信息" replaces the screen with the real-name form', async () => {
-    const { wrapper } = await mountScreen(CertificationFail, ROUTE)
-    await tap(wrapper, '重新填写认证信息')
-    expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/mine/wallet/uploadcard' })
-    wrapper.unmount()
+    await mountScreen(ROUTE, {}, { below: [WALLET] })
+    await tap('重新填写认证信息')
+    expect(navigations()).toEqual([{ kind: 'redirectTo', url: '/pages/mine/wallet/uploadcard' }])
+    expect(stackRoutes()).toEqual([WALLET, 'pages/mine/wallet/uploadcard'])
   })
 })

@@ -1,34 +1,37 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { DatePicker } from 'vant'
-import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
-import { registerTempFile } from '@/platform/media'
-import { button, buttonTexts, calls, fill, mountScreen, settle, tap, useScreenTests, valueOf } from './screenHarness'
-import AddCertificate from './addCertificate.vue'
+import { chooseImage, registerTempFile } from '@/platform/media'
+import {
+  buttonTexts,
+  calls,
+  feedback,
+  feedbackWhile,
+  fill,
+  find,
+  loadingShown,
+  mountScreen,
+  navigations,
+  settle,
+  stackRoutes,
+  tap,
+  toasts,
+  useScreenKit,
+  valueOf,
+} from '@/test/screen'
 
-vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
-vi.mock('@/platform/router', async (importOriginal) => {
-  const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
-  return {
-    ...(await importOriginal<typeof import('@/platform/router')>()),
-    navigateTo: vi.fn(done),
-    navigateBack: vi.fn(done),
-  }
-})
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
 }))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
-const media = await import('@/platform/media')
 
-useSandbox()
+useScreenKit()
+beforeEach(() => vi.mocked(chooseImage).mockReset())
 
 const ROUTE = 'pages/subcontract/pages/qYrenzheng/addCertificate'
+const CENTRE = 'pages/subcontract/pages/qYrenzheng/otherCertificateCenter?merchantType=3'
 const DEMO_ID = '1507263840518213633'
 const SAVE = '/dealer/dealer/authentication/save'
 const DETAIL = '/dealer/dealer/authentication/detail'
@@ -37,10 +40,9 @@ const STORED = /^https:\/\/oss\.sandbox\.test\/up\/21\/\d{8}\/\w+\.png$/
 
 let wrapper: VueWrapper
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
-
+/** Opens the form from the certificate centre, as a dealer does. */
 async function open(options: Record<string, string>): Promise<VueWrapper> {
-  wrapper = (await mountScreen(AddCertificate, ROUTE, options)).wrapper
+  wrapper = (await mountScreen(ROUTE, options, { below: [CENTRE] })).wrapper
   return wrapper
 }
 
@@ -61,33 +63,38 @@ function row(text: string) {
   return found
 }
 
+/** Opens the row's date picker, taps the year, the month and the day of `date` and confirms. */
 async function pickDate(rowText: string, date: string): Promise<void> {
-  await row(rowText).trigger('click')
-  wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: date.split('-'), selectedOptions: [], selectedIndexes: [] })
-  await settle()
+  const [year, month, day] = date.split('-')
+  await tap(rowText)
+  await tap(`${year}年`)
+  await tap(`${month}月`)
+  await tap(`${day}日`)
+  await tap('确认')
 }
 
+/** Taps the photo box, picks the album in the sheet, and the picker hands back a PNG named `name`. */
 async function uploadPhoto(name = 'licence.png'): Promise<void> {
-  vi.mocked(feedback.showActionSheet).mockResolvedValueOnce(1)
   const path = registerTempFile(new File([`png:${name}`], name, { type: 'image/png' }))
-  vi.mocked(media.chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
-  await wrapper.get('button[aria-label="上传证件图片"]').trigger('click')
-  await settle()
+  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
+  await tap('上传证件图片')
+  await tap('从相册选取')
 }
 
 async function fillNew(): Promise<void> {
-  await fill(wrapper, '请填写证件名称', '二手车交易市场经营许可证')
-  await fill(wrapper, '请填写证书编号', 'ZJ-HZ-2023-0871')
-  await fill(wrapper, '请填写发证机构名称', '杭州市市场监督管理局')
+  await fill('请填写证件名称', '二手车交易市场经营许可证')
+  await fill('请填写证书编号', 'ZJ-HZ-2023-0871')
+  await fill('请填写发证机构名称', '杭州市市场监督管理局')
   await pickDate('发证时间', '2023-05-16')
   await uploadPhoto()
 }
 
-async function saves() {
-  return (await calls(SAVE)).map((c) => c.body as Record<string, unknown>)
+function saves() {
+  return calls(SAVE).map((c) => c.body as Record<string, unknown>)
 }
 
-useScreenTests()
+/** The screen's own buttons (the navigation bar's left out). */
+const ownButtons = () => wrapper.findAll('button').map((b) => b.text())
 
 describe('a new certificate', () => {
   it('goes out whole: the defaults, ctype 2, id 0, status 0, the query kind as text and "长期"', async () => {
@@ -96,9 +103,9 @@ describe('a new certificate', () => {
     expect(wrapper.find('[role="radio"][aria-checked="true"]').text()).toBe('长期')
     await fillNew()
     expect(wrapper.get('img[alt="证件图片"]').attributes('src')).toMatch(/\/up\/21\/.*\?x-oss-process=style\/w268_h196$/)
-    await tap(wrapper, SUBMIT)
+    await tap(SUBMIT)
 
-    const [body] = await saves()
+    const [body] = saves()
     expect(body).toEqual({
       address: '',
       authName: '二手车交易市场经营许可证',
@@ -127,79 +134,79 @@ describe('a new certificate', () => {
       userId: 0,
     })
     expect(toasts().at(-1)).toBe('提交成功，请等待审核')
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
-    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(stackRoutes()).toEqual(['pages/subcontract/pages/qYrenzheng/otherCertificateCenter'])
+    expect(feedback()).toContainEqual({ kind: 'hideLoading' })
+    expect(loadingShown()).toBe(false)
   })
 
   it('without the kind in the query sends the kind 0', async () => {
     await open({ id: '0' })
     await fillNew()
-    await tap(wrapper, SUBMIT)
-    expect((await saves())[0].merchantType).toBe(0)
+    await tap(SUBMIT)
+    expect(saves()[0]!.merchantType).toBe(0)
   })
 
   it('checks the fields in order, each with its own text, and sends nothing until all are there', async () => {
     await open({ id: '0', merchantType: '3' })
     const steps: [() => Promise<void>, string][] = [
       [async () => {}, '请输入证件名称'],
-      [() => fill(wrapper, '请填写证件名称', '危险化学品经营许可证'), '请输入证件编号'],
-      [() => fill(wrapper, '请填写证书编号', '浙杭安经字〔2022〕000318'), '请输入发证机构'],
-      [() => fill(wrapper, '请填写发证机构名称', '杭州市应急管理局'), '请输入发证时间'],
+      [() => fill('请填写证件名称', '危险化学品经营许可证'), '请输入证件编号'],
+      [() => fill('请填写证书编号', '浙杭安经字〔2022〕000318'), '请输入发证机构'],
+      [() => fill('请填写发证机构名称', '杭州市应急管理局'), '请输入发证时间'],
       [() => pickDate('发证时间', '2022-03-01'), '请上传证件照片'],
     ]
     for (const [step, message] of steps) {
       await step()
-      await tap(wrapper, SUBMIT)
+      await tap(SUBMIT)
       expect(toasts().at(-1)).toBe(message)
     }
-    expect(await saves()).toEqual([])
-    expect(valueOf(wrapper, '请填写证件名称')).toBe('危险化学品经营许可证')
+    expect(saves()).toEqual([])
+    expect(valueOf('请填写证件名称')).toBe('危险化学品经营许可证')
   })
 
   it('"选择日期" without a date asks for it instead of saving "长期"; a picked date is sent', async () => {
     await open({ id: '0', merchantType: '3' })
     await fillNew()
-    await button(wrapper, '选择日期').trigger('click')
+    await tap('选择日期')
     expect(row('请选择有效期').exists()).toBe(true)
-    await tap(wrapper, SUBMIT)
+    await tap(SUBMIT)
     expect(toasts().at(-1)).toBe('请选择证件有效期')
-    expect(await saves()).toEqual([])
+    expect(saves()).toEqual([])
 
     await pickDate('请选择有效期', '2028-12-31')
     expect(row('2028-12-31').exists()).toBe(true)
-    await tap(wrapper, SUBMIT)
-    expect((await saves())[0].issueValidity).toBe('2028-12-31')
+    await tap(SUBMIT)
+    expect(saves()[0]!.issueValidity).toBe('2028-12-31')
   })
 
   it('the date picker starts at its first day and its "确认" writes the date chosen', async () => {
     await open({ id: '0' })
-    await row('发证时间').trigger('click')
-    const confirm = document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')
+    await tap('发证时间')
     expect(document.body.querySelector('.van-picker__title')?.textContent).toBe('发证时间')
-    confirm?.click()
-    await settle()
+    await tap('确认')
     expect(row('发证时间').text()).toContain('1990-01-01')
   })
 
   it('a second tap while the save is on its way sends nothing more', async () => {
     await open({ id: '0', merchantType: '3' })
     await fillNew()
-    await button(wrapper, SUBMIT).trigger('click')
-    await button(wrapper, SUBMIT).trigger('click')
+    find(SUBMIT).click()
+    find(SUBMIT).click()
     await settle()
-    expect(await saves()).toHaveLength(1)
+    expect(saves()).toHaveLength(1)
   })
 
   it('a refused save toasts the reason, stays and keeps every value; the button works again', async () => {
     await open({ id: '0', merchantType: '3' })
     await fillNew()
     failNext({ kind: 'code', code: 500, message: '证件编号已存在' }, { match: SAVE })
-    await tap(wrapper, SUBMIT)
+    await tap(SUBMIT)
     expect(toasts().at(-1)).toBe('证件编号已存在')
-    expect(router.navigateBack).not.toHaveBeenCalled()
-    expect(valueOf(wrapper, '请填写证书编号')).toBe('ZJ-HZ-2023-0871')
-    await tap(wrapper, SUBMIT)
-    expect(await saves()).toHaveLength(2)
+    expect(navigations()).toEqual([])
+    expect(valueOf('请填写证书编号')).toBe('ZJ-HZ-2023-0871')
+    await tap(SUBMIT)
+    expect(saves()).toHaveLength(2)
   })
 
   it('a failed upload toasts "提交出错" and keeps the photo there was', async () => {
@@ -218,12 +225,12 @@ describe('a stored certificate', () => {
     stored(880101, { status: 3, reason: '证件照片模糊，请重新上传' })
     // a link that tries to set the state, kind, owner and shop of the record
     await open(withObj({ id: 880101, status: 0, merchantType: 2, userId: '42', shopId: 7, reason: '', ctype: 1, authName: '二手车鉴定评估师（高级）' }))
-    expect((await calls(DETAIL)).map((c) => c.query)).toEqual([{ id: '880101' }])
-    expect(valueOf(wrapper, '请填写证件名称')).toBe('二手车鉴定评估师（高级）')
-    expect(valueOf(wrapper, '请填写证书编号')).toBe('JDPG-3301-2019-0457')
-    await tap(wrapper, SUBMIT)
+    expect(calls(DETAIL).map((c) => c.query)).toEqual([{ id: '880101' }])
+    expect(valueOf('请填写证件名称')).toBe('二手车鉴定评估师（高级）')
+    expect(valueOf('请填写证书编号')).toBe('JDPG-3301-2019-0457')
+    await tap(SUBMIT)
 
-    const [body] = await saves()
+    const [body] = saves()
     expect(body).toMatchObject({
       id: 880101,
       ctype: 2,
@@ -245,19 +252,18 @@ describe('a stored certificate', () => {
   ])('in the server state $status the submit button shows: $shown, whatever state the link claims', async ({ status, route, shown }) => {
     stored(880101, { status })
     await open(withObj({ id: 880101, status: route }))
-    expect(buttonTexts(wrapper).includes(SUBMIT)).toBe(shown)
-    expect(valueOf(wrapper, '请填写证件名称')).toBe('二手车鉴定评估师')
+    expect(buttonTexts().includes(SUBMIT)).toBe(shown)
+    expect(valueOf('请填写证件名称')).toBe('二手车鉴定评估师')
   })
 
   it('a validity date selects "选择日期" and shows it; "长期" replaces it', async () => {
     await open(withObj({ id: 880102 }))
     expect(wrapper.find('[role="radio"][aria-checked="true"]').text()).toBe('选择日期')
     expect(row('2026-08-31').exists()).toBe(true)
-    await button(wrapper, '长期').trigger('click')
-    await settle()
+    await tap('长期')
     expect(wrapper.text()).not.toContain('2026-08-31')
-    await tap(wrapper, SUBMIT)
-    expect((await saves())[0]).toMatchObject({ id: 880102, issueValidity: '长期', status: 1 })
+    await tap(SUBMIT)
+    expect(saves()[0]).toMatchObject({ id: 880102, issueValidity: '长期', status: 1 })
   })
 
   it.each([
@@ -266,15 +272,16 @@ describe('a stored certificate', () => {
     ['the reply holds no record', { kind: 'broken', body: { code: 200, success: true, message: '', result: null } } as const, '失败，请稍后再试'],
   ])('when %s the form does not open; "重新加载" loads it again', async (_case, fault, toast) => {
     failNext(fault, { match: DETAIL })
-    await open(withObj({ id: 880102, authName: '道路运输经营许可证' }))
+    const [, shown] = await feedbackWhile(() => open(withObj({ id: 880102, authName: '道路运输经营许可证' })))
     expect(wrapper.find('input').exists()).toBe(false)
     expect(wrapper.text()).toContain('证件信息加载失败')
-    expect(buttonTexts(wrapper)).toEqual(['重新加载'])
-    if (toast) expect(toasts()).toEqual([toast])
-    expect(feedback.hideLoading).toHaveBeenCalled()
-    await tap(wrapper, '重新加载')
-    expect(valueOf(wrapper, '请填写证书编号')).toBe('浙交运管许可杭字330106004512号')
-    expect(buttonTexts(wrapper)).toContain(SUBMIT)
+    expect(ownButtons()).toEqual(['重新加载'])
+    if (toast) expect(shown.flatMap((f) => (f.kind === 'toast' ? [f.title] : []))).toEqual([toast])
+    expect(shown).toContainEqual({ kind: 'hideLoading' })
+    expect(loadingShown()).toBe(false)
+    await tap('重新加载')
+    expect(valueOf('请填写证书编号')).toBe('浙交运管许可杭字330106004512号')
+    expect(buttonTexts()).toContain(SUBMIT)
   })
 
   it('the record of the merchant certification does not open in this form', async () => {
@@ -282,7 +289,7 @@ describe('a stored certificate', () => {
     expect(merchant).not.toBeNull()
     await open(withObj({ id: merchant?.id }))
     expect(wrapper.find('input').exists()).toBe(false)
-    expect(await saves()).toEqual([])
+    expect(saves()).toEqual([])
   })
 
   it.each([
@@ -291,8 +298,8 @@ describe('a stored certificate', () => {
     ['an id that is no number', withObj({ id: '880101/../1', authName: '危险化学品经营许可证' })],
   ])('an obj of %s loads nothing and opens a new certificate', async (_case, options) => {
     await open(options)
-    expect(await calls(DETAIL)).toEqual([])
-    expect(buttonTexts(wrapper)).toContain(SUBMIT)
+    expect(calls(DETAIL)).toEqual([])
+    expect(buttonTexts()).toContain(SUBMIT)
     expect(wrapper.find('[role="radio"][aria-checked="true"]').text()).toBe('长期')
   })
 })

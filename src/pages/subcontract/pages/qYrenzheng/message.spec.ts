@@ -1,67 +1,54 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { useSandbox } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import { setShopSwitches } from '@sandbox/rest/shop'
 import { userCentre } from '@sandbox/rest/ucenter'
 import { secret } from '@/test/secrets'
-import { registerTempFile } from '@/platform/media'
-import { AppGlobals } from '@/utils/request'
+import { chooseImage, registerTempFile } from '@/platform/media'
 import { useUserStore } from '@/store/modules/user'
-import { button, buttonTexts, calls, fill, mountScreen, settle, tap, useScreenTests, valueOf } from './screenHarness'
-import Message from './message.vue'
+import {
+  buttonTexts,
+  calls,
+  fill,
+  find,
+  goBack,
+  has,
+  mountScreen,
+  navigations,
+  settle,
+  tap,
+  toasts,
+  useScreenKit,
+  valueOf,
+  type MountOptions,
+} from '@/test/screen'
 
-vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
-vi.mock('@/platform/router', async (importOriginal) => {
-  const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
-  return {
-    ...(await importOriginal<typeof import('@/platform/router')>()),
-    navigateTo: vi.fn(done),
-    redirectTo: vi.fn(done),
-    reLaunch: vi.fn(done),
-    switchTab: vi.fn(done),
-  }
-})
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
 }))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
-const media = await import('@/platform/media')
-
-useSandbox()
 
 const ROUTE = 'pages/subcontract/pages/qYrenzheng/message'
+const MENU = 'pages/subcontract/pages/qYrenzheng/indexList'
 const DEMO_ID = '1507263840518213633'
 const OWN_PHONE = '13812345678'
 const SAVE = '/dealer/dealer/authentication/save'
 const REAL_NAME = '/ucenter/user/userCertification'
 const SMS = '/ucenter/login/sendSms'
 const POLICY = '/ucenter/upload/genStorageInfo'
+const SUCCESS = { kind: 'redirectTo', url: '/pages/subcontract/pages/qYrenzheng/success' }
 const STORED = /^https:\/\/oss\.sandbox\.test\/up\/(\d+)\/\d{8}\/\w+\.png$/
 
 const ID_NUMBER = secret('11010519491231002x')
 
 let wrapper: VueWrapper
 
-function toasts(): string[] {
-  return vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
-}
+const lastToast = () => toasts().at(-1)
 
-function lastToast(): string | undefined {
-  return toasts().at(-1)
-}
-
-function signIn(): void {
-  AppGlobals.token = DEMO_TOKEN
-  useUserStore().$patch({ id: DEMO_ID, token: DEMO_TOKEN, phone: OWN_PHONE })
-}
-
-async function open(): Promise<VueWrapper> {
-  wrapper = (await mountScreen(Message, ROUTE, { id: '3' })).wrapper
+/** Opens the form from the certification menu, as the demo dealer (phone 13812345678) does. */
+async function open(options: MountOptions = {}): Promise<VueWrapper> {
+  wrapper = (await mountScreen(ROUTE, { id: '3' }, { below: [MENU], ...options })).wrapper
   return wrapper
 }
 
@@ -72,33 +59,30 @@ function pickerRow(label: string) {
   return row
 }
 
+async function openPicker(label: string): Promise<void> {
+  ;(pickerRow(label).element as HTMLElement).click()
+  await settle()
+}
+
 async function choose(label: string, option: string): Promise<void> {
-  await pickerRow(label).trigger('click')
-  await settle()
-  await tap(wrapper, option)
+  await openPicker(label)
+  await tap(option)
 }
 
-/** The next picture pick answers with a PNG named `name` from the album. */
-function nextPick(name: string): void {
-  vi.mocked(feedback.showActionSheet).mockResolvedValueOnce(1)
-  const path = registerTempFile(new File([`png:${name}`], name, { type: 'image/png' }))
-  vi.mocked(media.chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
-}
-
+/** Taps the picture box `label`, picks the album in the sheet, and the picker hands back a PNG named `name`. */
 async function upload(label: string, name: string): Promise<void> {
-  nextPick(name)
-  await wrapper.get(`button[aria-label="${label}"]`).trigger('click')
-  await settle()
+  const path = registerTempFile(new File([`png:${name}`], name, { type: 'image/png' }))
+  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
+  await tap(label)
+  await tap('从相册选取')
 }
 
-async function submit(): Promise<void> {
-  await tap(wrapper, '提交')
-}
+const submit = () => tap('提交')
 
-// Registered first, so that the screen is unmounted while a test's fake clock still runs.
+// Registered first, so that the screens are unmounted while a test's fake clock still runs.
 afterEach(() => void vi.useRealTimers())
-useScreenTests()
-beforeEach(signIn)
+useScreenKit()
+beforeEach(() => vi.mocked(chooseImage).mockReset())
 
 describe('a dealer who has never submitted', () => {
   beforeEach(() => setShopSwitches({ certStatus: 0 }))
@@ -117,10 +101,10 @@ describe('a dealer who has never submitted', () => {
     await choose('经营主体', '个人')
     expect(wrapper.find('input[placeholder=" 请输入营业执照上的企业名称"]').exists()).toBe(false)
     // the dealer's own number is already in the individual's phone field
-    expect(valueOf(wrapper, ' 请输入联系人手机号')).toBe(OWN_PHONE)
+    expect(valueOf(' 请输入联系人手机号')).toBe(OWN_PHONE)
     expect(wrapper.get('.cert__notice').element.textContent).toBe(' 根据国家《电商法》规定，您必须完成实名认证才能进 行更多操作，感谢您的配合。')
 
-    await fill(wrapper, ' 请输入真实姓名', '陈志强')
+    await fill(' 请输入真实姓名', '陈志强')
     await choose('经营内容', '二手车经销商')
     expect(pickerRow('经营主体').text()).toContain('请选择')
     expect(wrapper.find('input[placeholder=" 请输入营业执照上的企业名称"]').exists()).toBe(true)
@@ -132,33 +116,33 @@ describe('a dealer who has never submitted', () => {
       [async () => {}, '请选择经营内容'],
       [() => choose('经营内容', '二手车经销商'), '请选择经营主体'],
       [() => choose('经营主体', '企业'), '请输入企业名称'],
-      [() => fill(wrapper, ' 请输入营业执照上的企业名称', '杭'.repeat(21)), '请输入企业名称'],
-      [() => fill(wrapper, ' 请输入营业执照上的企业名称', '杭州恒通汽车贸易有限公司'), '请输入联系人姓名'],
-      [() => fill(wrapper, ' 请输入联系人姓名', '李'.repeat(21)), '请输入联系人姓名'],
-      [() => fill(wrapper, ' 请输入联系人姓名', '李'.repeat(20)), '手机号输入有误'],
-      [() => fill(wrapper, ' 请输入联系人手机号', '1396701234'), '手机号输入有误'],
+      [() => fill(' 请输入营业执照上的企业名称', '杭'.repeat(21)), '请输入企业名称'],
+      [() => fill(' 请输入营业执照上的企业名称', '杭州恒通汽车贸易有限公司'), '请输入联系人姓名'],
+      [() => fill(' 请输入联系人姓名', '李'.repeat(21)), '请输入联系人姓名'],
+      [() => fill(' 请输入联系人姓名', '李'.repeat(20)), '手机号输入有误'],
+      [() => fill(' 请输入联系人手机号', '1396701234'), '手机号输入有误'],
       // the submission's rule wants only "1" and ten digits
-      [() => fill(wrapper, ' 请输入联系人手机号', '12067012345'), '请上传营业执照照片'],
+      [() => fill(' 请输入联系人手机号', '12067012345'), '请上传营业执照照片'],
     ]
     for (const [step, message] of steps) {
       await step()
       await submit()
       expect(lastToast()).toBe(message)
     }
-    expect(await calls(SAVE)).toHaveLength(0)
+    expect(calls(SAVE)).toHaveLength(0)
 
-    await fill(wrapper, ' 请输入联系人手机号', '13967012345')
+    await fill(' 请输入联系人手机号', '13967012345')
     await upload('上传营业执照照片', 'licence.png')
     const licence = wrapper.get('img[alt="营业执照照片"]').attributes('src')
     expect(licence).toMatch(/\/up\/21\/.*x-oss-process=style\/w268_h196$/)
 
-    vi.mocked(feedback.showToast).mockClear()
+    const toastsBefore = toasts().length
     // a second tap while the first is on its way sends nothing
-    await button(wrapper, '提交').trigger('click')
+    find('提交').click()
     await submit()
-    const sent = await calls(SAVE)
+    const sent = calls(SAVE)
     expect(sent).toHaveLength(1)
-    const body = sent[0].body as Record<string, unknown>
+    const body = sent[0]!.body as Record<string, unknown>
     expect(body).toEqual({
       ctype: 1,
       merchantType: 3,
@@ -174,8 +158,8 @@ describe('a dealer who has never submitted', () => {
       phone: OWN_PHONE,
     })
     expect(STORED.exec(body.url as string)?.[1]).toBe('21')
-    expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/subcontract/pages/qYrenzheng/success' })
-    expect(toasts()).toEqual(['提交成功，请等待审核'])
+    expect(navigations()).toEqual([SUCCESS])
+    expect(toasts().slice(toastsBefore)).toEqual(['提交成功，请等待审核'])
     expect(state.shop.certStatus).toBe(1)
   })
 
@@ -186,11 +170,11 @@ describe('a dealer who has never submitted', () => {
     await choose('经营主体', '个人')
     const steps: [() => Promise<void>, string][] = [
       [async () => {}, '请填写真实姓名'],
-      [() => fill(wrapper, ' 请输入联系人手机号', ''), '请填写真实姓名'],
-      [() => fill(wrapper, ' 请输入真实姓名', '陈志强'), '手机号输入有误'],
-      [() => fill(wrapper, ' 请输入联系人手机号', OWN_PHONE), '身份证号输入有误'],
-      [() => fill(wrapper, ' 请输入身份证号', '110105194912310021'), '身份证号输入有误'],
-      [() => fill(wrapper, ' 请输入身份证号', ID_NUMBER), '请上传身份证头像面'],
+      [() => fill(' 请输入联系人手机号', ''), '请填写真实姓名'],
+      [() => fill(' 请输入真实姓名', '陈志强'), '手机号输入有误'],
+      [() => fill(' 请输入联系人手机号', OWN_PHONE), '身份证号输入有误'],
+      [() => fill(' 请输入身份证号', '110105194912310021'), '身份证号输入有误'],
+      [() => fill(' 请输入身份证号', ID_NUMBER), '请上传身份证头像面'],
       [() => upload('上传身份证头像面', 'front.png'), '请上传身份证国徽面'],
     ]
     for (const [step, message] of steps) {
@@ -198,20 +182,20 @@ describe('a dealer who has never submitted', () => {
       await submit()
       expect(lastToast()).toBe(message)
     }
-    expect(await calls(REAL_NAME)).toHaveLength(0)
+    expect(calls(REAL_NAME)).toHaveLength(0)
 
     await upload('上传身份证国徽面', 'back.png')
     // sent without a code: the server refuses, the screen stays with every value
     await submit()
-    const first = (await calls(REAL_NAME))[0].body as Record<string, unknown>
+    const first = calls(REAL_NAME)[0]!.body as Record<string, unknown>
     expect(first).not.toHaveProperty('code')
     expect(lastToast()).toBe('请输入验证码')
-    expect(router.redirectTo).not.toHaveBeenCalled()
-    expect(valueOf(wrapper, ' 请输入身份证号')).toBe(ID_NUMBER.toUpperCase())
+    expect(navigations()).toEqual([])
+    expect(valueOf(' 请输入身份证号')).toBe(ID_NUMBER.toUpperCase())
 
-    await fill(wrapper, ' 请输入验证码', '1234')
+    await fill(' 请输入验证码', '1234')
     await submit()
-    const body = (await calls(REAL_NAME))[1].body as Record<string, unknown>
+    const body = calls(REAL_NAME)[1]!.body as Record<string, unknown>
     expect(body).toEqual({
       ctype: 0,
       merchantType: 3,
@@ -231,7 +215,7 @@ describe('a dealer who has never submitted', () => {
       idcardBackImg: expect.stringMatching(STORED),
     })
     expect([body.idcardFrontImg, body.idcardBackImg].map((u) => STORED.exec(u as string)?.[1])).toEqual(['20', '20'])
-    expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/subcontract/pages/qYrenzheng/success' })
+    expect(navigations()).toEqual([SUCCESS])
     expect(state.shop).toMatchObject({ certStatus: 1, isPersonal: 1 })
   })
 
@@ -245,16 +229,15 @@ describe('a dealer who has never submitted', () => {
 
   it('a cancelled source sheet picks nothing; "拍照" takes the picture with the camera', async () => {
     await open()
-    vi.mocked(feedback.showActionSheet).mockResolvedValueOnce(null)
-    await wrapper.get('button[aria-label="上传营业执照照片"]').trigger('click')
-    await settle()
-    expect(media.chooseImage).not.toHaveBeenCalled()
+    await tap('上传营业执照照片')
+    await tap('取消')
+    expect(chooseImage).not.toHaveBeenCalled()
 
-    nextPick('licence.png')
-    vi.mocked(feedback.showActionSheet).mockReset().mockResolvedValueOnce(0)
-    await wrapper.get('button[aria-label="上传营业执照照片"]').trigger('click')
-    await settle()
-    expect(media.chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] })
+    const path = registerTempFile(new File(['png:licence.png'], 'licence.png', { type: 'image/png' }))
+    vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
+    await tap('上传营业执照照片')
+    await tap('拍照')
+    expect(chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] })
   })
 })
 
@@ -267,37 +250,35 @@ describe('the SMS button', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const sms = () => wrapper.get('.cert__sms')
 
-    await fill(wrapper, ' 请输入联系人手机号', '')
-    await sms().trigger('click')
+    await fill(' 请输入联系人手机号', '')
+    await tap('获取验证码')
     expect(lastToast()).toBe('请输入手机号')
-    await fill(wrapper, ' 请输入联系人手机号', '12067012345')
-    await sms().trigger('click')
+    await fill(' 请输入联系人手机号', '12067012345')
+    await tap('获取验证码')
     expect(lastToast()).toBe('手机号格式不正确')
-    expect(await calls(SMS)).toHaveLength(0)
+    expect(calls(SMS)).toHaveLength(0)
 
-    await fill(wrapper, ' 请输入联系人手机号', OWN_PHONE)
-    await sms().trigger('click')
-    await settle()
-    expect((await calls(SMS)).map((c) => c.query)).toEqual([{ phone: OWN_PHONE, sendType: '6' }])
+    await fill(' 请输入联系人手机号', OWN_PHONE)
+    await tap('获取验证码')
+    expect(calls(SMS).map((c) => c.query)).toEqual([{ phone: OWN_PHONE, sendType: '6' }])
     expect(sms().text()).toBe('59后重试')
     const toastsBefore = toasts().length
 
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms().text()).toBe('58后重试')
-    await sms().trigger('click')
-    await settle()
-    expect(await calls(SMS)).toHaveLength(1)
+    await tap('58后重试')
+    expect(calls(SMS)).toHaveLength(1)
     expect(toasts()).toHaveLength(toastsBefore)
 
     await vi.advanceTimersByTimeAsync(59000)
     expect(sms().text()).toBe('获取验证码')
-    await sms().trigger('click')
-    await settle()
-    expect(await calls(SMS)).toHaveLength(2)
+    await tap('获取验证码')
+    expect(calls(SMS)).toHaveLength(2)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
 
-    wrapper.unmount()
+    await goBack()
     expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
   })
 })
 
@@ -307,18 +288,17 @@ describe('reopened after a submission', () => {
     await open()
     expect(pickerRow('经营内容').text()).toContain('二手车经销商')
     expect(pickerRow('经营主体').text()).toContain('企业')
-    expect(valueOf(wrapper, ' 请输入营业执照上的企业名称')).toBe('杭州鑫达二手车经纪有限公司')
-    expect(valueOf(wrapper, ' 请输入联系人姓名')).toBe('王建国')
+    expect(valueOf(' 请输入营业执照上的企业名称')).toBe('杭州鑫达二手车经纪有限公司')
+    expect(valueOf(' 请输入联系人姓名')).toBe('王建国')
     expect(wrapper.get('img[alt="营业执照照片"]').attributes('src')).toContain('licence-7a1e.png?x-oss-process=style/w268_h196')
     expect(useUserStore().isPersonal).toBe(0)
 
-    await pickerRow('经营内容').trigger('click')
-    await settle()
-    expect(buttonTexts(wrapper)).not.toContain('汽车4S店经销商')
+    await openPicker('经营内容')
+    expect(has('汽车4S店经销商')).toBe(false)
 
-    await fill(wrapper, ' 请输入联系人姓名', '王建华')
+    await fill(' 请输入联系人姓名', '王建华')
     await submit()
-    const body = (await calls(SAVE))[0].body as Record<string, unknown>
+    const body = calls(SAVE)[0]!.body as Record<string, unknown>
     expect(body).toMatchObject({
       id: '1609384756120331265',
       ctype: 1,
@@ -327,7 +307,7 @@ describe('reopened after a submission', () => {
       registerNo: '91330106MA2KX7LQ3B',
       url: 'https://oss.sandbox.test/up/21/20240311/licence-7a1e.png',
     })
-    expect(router.redirectTo).toHaveBeenCalled()
+    expect(navigations()).toEqual([SUCCESS])
   })
 
   it('prefills an individual dealer from his real-name record, his phone into the phone field', async () => {
@@ -345,31 +325,30 @@ describe('reopened after a submission', () => {
     await open()
     expect(useUserStore().isPersonal).toBe(1)
     expect(pickerRow('经营主体').text()).toContain('个人')
-    expect(valueOf(wrapper, ' 请输入真实姓名')).toBe('陈志强')
-    expect(valueOf(wrapper, ' 请输入联系人手机号')).toBe(OWN_PHONE)
+    expect(valueOf(' 请输入真实姓名')).toBe('陈志强')
+    expect(valueOf(' 请输入联系人手机号')).toBe(OWN_PHONE)
     expect(wrapper.find('img[alt="身份证头像面"]').exists()).toBe(true)
     expect(wrapper.find('img[alt="身份证国徽面"]').exists()).toBe(false)
 
     await upload('上传身份证国徽面', 'back.png')
-    await fill(wrapper, ' 请输入验证码', '1234')
+    await fill(' 请输入验证码', '1234')
     await submit()
-    const body = (await calls(REAL_NAME))[0].body as Record<string, unknown>
+    const body = calls(REAL_NAME)[0]!.body as Record<string, unknown>
     expect(body).toMatchObject({ contactsName: '', phone: OWN_PHONE, enterType: 1, idcardFrontImg: 'https://oss.sandbox.test/up/20/20250106/front.png' })
-    expect(router.redirectTo).toHaveBeenCalled()
+    expect(navigations()).toEqual([SUCCESS])
   })
 
   it('shows a certified merchant the stored values without "提交" and the agreement', async () => {
     await open()
-    expect(valueOf(wrapper, ' 请输入营业执照上的企业名称')).toBe('杭州鑫达二手车经纪有限公司')
-    expect(buttonTexts(wrapper)).not.toContain('提交')
+    expect(valueOf(' 请输入营业执照上的企业名称')).toBe('杭州鑫达二手车经纪有限公司')
+    expect(buttonTexts()).not.toContain('提交')
     expect(wrapper.text()).not.toContain('我已阅读并同意')
   })
 
   it('without a token asks nothing and leaves the form empty', async () => {
-    AppGlobals.token = ''
-    await open()
-    expect(await calls('/dealer/dealer/authentication/merchantAuthenticationStatus')).toHaveLength(0)
+    await open({ signedIn: false })
+    expect(calls('/dealer/dealer/authentication/merchantAuthenticationStatus')).toHaveLength(0)
     expect(pickerRow('经营内容').text()).toContain('请选择')
-    expect(buttonTexts(wrapper)).toContain('提交')
+    expect(buttonTexts()).toContain('提交')
   })
 })

@@ -1,61 +1,51 @@
-import { describe, expect, it, vi } from 'vitest'
-import { useSandbox } from '@sandbox/node'
+import { describe, expect, it } from 'vitest'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
-import { button, calls, mountScreen, settle, tap, useScreenTests } from './screenHarness'
-import UnderReview from './underReview.vue'
+import { calls, feedback, find, loadingShown, mountScreen, openedUrls, settle, stackRoutes, tap, toasts, useScreenKit } from '@/test/screen'
 
-vi.mock('@/platform/feedback', async () => (await import('@/test/silentFeedback')).silentFeedback())
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'ok' })),
-}))
-const feedback = await import('@/platform/feedback')
-const router = await import('@/platform/router')
-
-useSandbox()
+useScreenKit()
 
 const ROUTE = 'pages/subcontract/pages/qYrenzheng/underReview'
+const CENTRE = 'pages/subcontract/pages/qYrenzheng/otherCertificateCenter?merchantType=3'
 const DETAIL = '/dealer/dealer/authentication/detail'
 const DEMO_ID = '1507263840518213633'
 const FORM = '/pages/subcontract/pages/qYrenzheng/addCertificate?obj='
 
 const withObj = (record: object) => ({ obj: encodeURIComponent(JSON.stringify(record)) })
-const opened = () => vi.mocked(router.navigateTo).mock.calls.map(([options]) => options.url)
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
-
-useScreenTests()
+const open = (query: Record<string, string>) => mountScreen(ROUTE, query, { below: [CENTRE] })
 
 describe('the progress notice', () => {
   it('"查看并修改" opens the form with the record loaded afresh, not the one the list held', async () => {
     const held = { id: 880102, status: 1, authName: '道路运输经营许可证', authNo: '旧编号' }
-    const { wrapper } = await mountScreen(UnderReview, ROUTE, withObj(held))
+    const { wrapper } = await open(withObj(held))
     expect(wrapper.text()).toBe('信息审核中您的资料正在审核中我们会在2个工作日给出审核结果请耐心等待查看并修改')
     userCentre(state).otherCertificates.get(DEMO_ID)![1].authNo = '浙交运管许可杭字330106009999号'
 
-    await tap(wrapper, '查看并修改')
-    expect((await calls(DETAIL)).map((c) => c.query)).toEqual([{ id: '880102' }])
-    const [url] = opened()
-    expect(url.startsWith(FORM)).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.slice(FORM.length)))).toMatchObject({
+    await tap('查看并修改')
+    // the notice's load, then the form's own
+    expect(calls(DETAIL).map((c) => c.query)).toEqual([{ id: '880102' }, { id: '880102' }])
+    const [url] = openedUrls()
+    expect(url!.startsWith(FORM)).toBe(true)
+    expect(JSON.parse(decodeURIComponent(url!.slice(FORM.length)))).toMatchObject({
       id: 880102,
       ctype: 2,
       status: 1,
       authNo: '浙交运管许可杭字330106009999号',
     })
-    expect(feedback.hideLoading).toHaveBeenCalled()
-    wrapper.unmount()
+    expect(feedback().slice(0, 2)).toEqual([{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }])
+    expect(loadingShown()).toBe(false)
+    expect(stackRoutes().at(-1)).toBe('pages/subcontract/pages/qYrenzheng/addCertificate')
   })
 
   it('a second tap while the record is on its way asks nothing more', async () => {
-    const { wrapper } = await mountScreen(UnderReview, ROUTE, withObj({ id: 880102 }))
-    await button(wrapper, '查看并修改').trigger('click')
-    await button(wrapper, '查看并修改').trigger('click')
+    await open(withObj({ id: 880102 }))
+    find('查看并修改').click()
+    find('查看并修改').click()
     await settle()
-    expect(await calls(DETAIL)).toHaveLength(1)
-    expect(opened()).toHaveLength(1)
-    wrapper.unmount()
+    // the notice's one load and the form's own
+    expect(calls(DETAIL)).toHaveLength(2)
+    expect(openedUrls()).toHaveLength(1)
   })
 
   it.each([
@@ -63,22 +53,22 @@ describe('the progress notice', () => {
     ['is refused', { kind: 'code', code: 500, message: '认证记录不存在' } as const],
     ['holds no record', { kind: 'broken', body: { code: 200, success: true, message: '', result: null } } as const],
   ])('when the load %s nothing opens and the notice stays', async (_case, fault) => {
-    const { wrapper } = await mountScreen(UnderReview, ROUTE, withObj({ id: 880102 }))
+    await open(withObj({ id: 880102 }))
     failNext(fault, { match: DETAIL })
-    await tap(wrapper, '查看并修改')
-    expect(opened()).toEqual([])
+    await tap('查看并修改')
+    expect(openedUrls()).toEqual([])
+    expect(stackRoutes().at(-1)).toBe(ROUTE)
     expect(toasts()).toHaveLength(1)
-    expect(feedback.hideLoading).toHaveBeenCalled()
-    await tap(wrapper, '查看并修改')
-    expect(opened()).toHaveLength(1)
-    wrapper.unmount()
+    expect(feedback()).toContainEqual({ kind: 'hideLoading' })
+    expect(loadingShown()).toBe(false)
+    await tap('查看并修改')
+    expect(openedUrls()).toHaveLength(1)
   })
 
   it('without a certificate in its route it asks nothing and says so', async () => {
-    const { wrapper } = await mountScreen(UnderReview, ROUTE, { obj: '%7Bbroken' })
-    await tap(wrapper, '查看并修改')
-    expect(await calls(DETAIL)).toEqual([])
+    await open({ obj: '%7Bbroken' })
+    await tap('查看并修改')
+    expect(calls(DETAIL)).toEqual([])
     expect(toasts()).toEqual(['证件信息有误'])
-    wrapper.unmount()
   })
 })
