@@ -422,9 +422,6 @@ export async function feedbackWhile<T>(run: () => Promise<T>): Promise<[T, Feedb
   }
 }
 
-/** The same as settle, which waits for the chunks of the screens a tap opened. */
-export const settleScreens = settle
-
 /** A screen opened by launchScreen; `wrapper` is null once the screen left the stack. */
 export interface LaunchedScreen {
   wrapper: VueWrapper | null

@@ -18,7 +18,6 @@ import {
   openedUrls,
   otherCalls,
   settle,
-  settleScreens,
   stackRoutes,
   tap,
   toasts,
@@ -132,13 +131,13 @@ describe('the rows', () => {
     await openHub()
 
     await tap('联系方式')
-    await settleScreens()
+    await settle()
     expect(Object.keys(parseUrl(openedUrls().at(-1)!).query)).toEqual(['phone', 'fax', 'tel'])
     expect(['请输入手机号', '请输入座机号', '请输入传真号'].map(valueOf)).toEqual(['', '0755-8620&3316', 'ext=12#3'])
     await goBack()
 
     await tap('营业时间')
-    await settleScreens()
+    await settle()
     expect(stackRoutes()).toEqual([ROUTE, 'pages/mine/essentialInformation/businessHours'])
     expect(document.querySelector('.page[data-route="pages/mine/essentialInformation/businessHours"] .row__field')?.textContent).toBe('请选择时间')
   })
