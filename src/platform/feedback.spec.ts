@@ -236,6 +236,24 @@ describe('showModal', () => {
     button('确定').click()
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
+
+  it('a modal that holds the screen is answered only by its own button: a newer one waits for that answer', async () => {
+    const held = showModal({ title: '用户已禁用', showCancel: false }, { holds: true })
+    await settle()
+    let newerAnswer: unknown
+    const newer = showModal({ content: '确定删除该相册？' }).then((r) => (newerAnswer = r))
+    await settle()
+    expect(dialog()?.textContent).toContain('用户已禁用')
+    expect(newerAnswer).toBeUndefined()
+
+    button('确定').click()
+    expect(await held).toEqual({ confirm: true, cancel: false })
+    await settle()
+    expect(dialog()?.textContent).toContain('确定删除该相册？')
+    button('确定').click()
+    await newer
+    expect(newerAnswer).toEqual({ confirm: true, cancel: false })
+  })
 })
 
 describe('showActionSheet', () => {

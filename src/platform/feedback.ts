@@ -58,6 +58,11 @@ export interface ModalOptions {
   password?: boolean
 }
 
+export interface ModalBehaviour {
+  /** Stays until it is answered: a later modal waits for that answer instead of replacing it. */
+  holds?: boolean
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -166,10 +171,21 @@ const INPUT_STYLE = {
   outline: 'none',
 } as const
 
-/** Answers the open modal, when a newer one takes its place. */
-let answerOpenModal: ((result: ModalResult) => void) | null = null
+interface OpenModal {
+  /** Answers it, when a newer one takes its place. */
+  answer(result: ModalResult): void
+  holds: boolean
+  answered: Promise<ModalResult>
+}
 
-export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+let openModal: OpenModal | null = null
+
+/**
+ * Shows a modal dialog. Vant shows one at a time: a newer modal replaces the open one, which
+ * then counts as cancelled, unless the open one holds the screen (the newer one then waits).
+ */
+export function showModal(options: ModalOptions = {}, { holds = false }: ModalBehaviour = {}): Promise<ModalResult> {
+  if (openModal?.holds) return openModal.answered.then(() => showModal(options, { holds }))
   report({ kind: 'modal', options })
   const {
     title = '',
@@ -183,8 +199,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
     placeholderText = '',
     password = false,
   } = options
-  // Vant shows one dialog at a time: the one it replaces counts as cancelled.
-  answerOpenModal?.({ confirm: false, cancel: true })
+  openModal?.answer({ confirm: false, cancel: true })
 
   let typed = content
   const entry = () =>
@@ -214,22 +229,32 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
     destroyOnClose: true,
   }
 
-  return new Promise((resolve) => {
-    const answer = (result: ModalResult) => {
-      if (answerOpenModal === answer) answerOpenModal = null
-      resolve(result)
-    }
-    answerOpenModal = answer
-    widgets().then(
-      ({ showDialog }) =>
-        showDialog(dialog).then(
-          () => answer(editable ? { confirm: true, cancel: false, content: typed } : { confirm: true, cancel: false }),
-          () => answer({ confirm: false, cancel: true }),
-        ),
-      // the dialog's code could not be loaded: nothing was confirmed
-      () => answer({ confirm: false, cancel: true }),
-    )
-  })
+  let resolveAnswer: (result: ModalResult) => void = () => undefined
+  const me: OpenModal = {
+    answer(result) {
+      if (openModal === me) openModal = null
+      resolveAnswer(result)
+    },
+    holds,
+    answered: new Promise<ModalResult>((resolve) => (resolveAnswer = resolve)),
+  }
+  openModal = me
+  const answer = (result: ModalResult) => me.answer(result)
+  widgets().then(
+    ({ showDialog }) =>
+      showDialog(dialog).then(
+        () => answer(editable ? { confirm: true, cancel: false, content: typed } : { confirm: true, cancel: false }),
+        () => answer({ confirm: false, cancel: true }),
+      ),
+    // the dialog's code could not be loaded: nothing was confirmed
+    () => answer({ confirm: false, cancel: true }),
+  )
+  return me.answered
+}
+
+/** For tests: the open modal, even one that holds the screen, counts as cancelled. */
+export function forgetModals(): void {
+  openModal?.answer({ confirm: false, cancel: true })
 }
 
 /** Resolves with the index of the tapped item, or null when the sheet is cancelled or dismissed. */

@@ -184,6 +184,71 @@ describe('page stack', () => {
     expect(location.hash).toBe('#/pages/shop/index')
   })
 
+  it('a screen alone that is no tab shows the home action in place of the back arrow, which opens the entry tab afresh', async () => {
+    await router.reLaunch({ url: '/pages/x/two' })
+    await settle()
+    const bar = () => wrapper.findAll('.page').filter((p) => p.isVisible())[0]!
+    expect(bar().find('[aria-label="返回"]').exists()).toBe(false)
+    await bar().find('[aria-label="首页"]').trigger('click')
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/index'])
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(true)
+    // a tab alone has neither
+    expect(bar().find('[aria-label="首页"]').exists()).toBe(false)
+    expect(bar().find('[aria-label="返回"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['one screen from a screen alone', ['/pages/x/one'], 1],
+    ['two screens back from two screens without a tab below', ['/pages/x/one', '/pages/x/two'], 2],
+    ['past the bottom from three screens', ['/pages/x/one', '/pages/x/two', '/pages/x/sub/three'], 9],
+  ])('going back %s opens the entry tab afresh', async (_, urls, delta) => {
+    await router.reLaunch({ url: urls[0]! })
+    for (const url of urls.slice(1)) await router.navigateTo({ url })
+    await settle()
+    log.length = 0
+    expect((await router.navigateBack({ delta })).ok).toBe(true)
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/index'])
+    expect(log).toContain('index:load')
+    expect(location.hash).toBe('#/pages/shop/index')
+  })
+
+  it("after a reload on a screen alone, the browser's back button opens the entry tab; from there it leaves", async () => {
+    wrapper.unmount()
+    router.resetRouter()
+    history.replaceState(null, '', '/#/pages/x/one?id=3')
+    router.startRouter()
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle()
+    // a trap above the reloaded entry catches the first back
+    expect(history.state).toMatchObject({ vq: 'vq-back' })
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { vq: 'base' } }))
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/index'])
+    expect(location.hash).toBe('#/pages/shop/index')
+    expect(history.state).toEqual({ vq: 'base' })
+  })
+
+  it.each([
+    ['a tab', '/pages/shop/newIndex', ['pages/shop/newIndex']],
+    ['a screen that is no tab', '/pages/x/bind', ['pages/shop/index']],
+  ])("after a relaunch on %s, the browser's back button shows none of the screens before it", async (_, url, afterBack) => {
+    await router.navigateTo({ url: '/pages/x/one' })
+    await router.navigateTo({ url: '/pages/x/two' })
+    await settle()
+    await router.reLaunch({ url })
+    await settle()
+    expect(wrapper.findAll('.page')).toHaveLength(1)
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { vq: 'base' } }))
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(afterBack)
+    expect(topText().join()).not.toMatch(/one|two/)
+    expect(location.hash).toBe(`#/${afterBack[0]}`)
+  })
+
   it('a reload relaunches on the route and options of the address', async () => {
     wrapper.unmount()
     router.resetRouter()

@@ -314,10 +314,31 @@ export function switchTab({ url }: { url: string }): Promise<NavigateResult> {
   return Promise.resolve(done('switchTab'))
 }
 
-/** Closes the top `delta` screens (at least one stays) and shows the one below. */
+/** Opens the entry tab afresh: where a screen with nothing below goes back to. */
+export function reLaunchEntry(): Promise<NavigateResult> {
+  return reLaunch({ url: `/${appConfig.entry}` })
+}
+
+/** The screen is alone in the stack and no tab (a reload, a typed address, a sign-out): its way back is the entry tab. */
+export function isAlone(entry: PageEntry | undefined): boolean {
+  return !!entry && !entry.def.tab && state.stack.length === 1 && state.stack[0] === entry
+}
+
+/** The top screen has somewhere to go back to: a screen below it, or the entry tab. */
+function canGoBack(): boolean {
+  return state.stack.length > 1 || isAlone(currentPage())
+}
+
+/**
+ * Closes the top `delta` screens and shows the one below. Going back past the bottom screen
+ * stops at a tab, and leads from any other screen to the entry tab, opened afresh.
+ */
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavigateResult> {
   report({ kind: 'navigateBack', delta })
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+  const depth = Math.max(1, Math.floor(delta) || 1)
+  const bottom = state.stack[0]
+  if (bottom && !bottom.def.tab && depth >= state.stack.length) return reLaunchEntry()
+  const count = Math.min(depth, state.stack.length - 1)
   if (count < 1) return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
   for (let i = 0; i < count; i++) {
     const entry = state.stack.pop()
@@ -390,10 +411,11 @@ export function hideTabBarRedDot({ index }: { index: number }): void {
 
 // ---- browser address and back button ----
 //
-// Below the app's base entry the browser keeps one more history entry (the "trap") while
-// there is a screen to go back to; the browser's back button leaves it, and the stack goes
-// back one screen. From a single screen the back button leaves the app. An address typed
-// into the bar opens its screen on top.
+// Above the app's base entry the browser keeps one more history entry (the "trap") while
+// the top screen has somewhere to go back to (a screen below, or the entry tab for a screen
+// alone); the browser's back button leaves it, and the stack goes back one screen. From a
+// tab alone the back button leaves the app. An address typed into the bar opens its screen
+// on top.
 
 const TRAP = 'vq-back'
 /** Serial of the trap entry the browser is on; 0 = on the base entry. */
@@ -414,7 +436,7 @@ function syncLocation(): void {
   const top = currentPage()
   if (!top || typeof window === 'undefined') return
   const url = hashOf(top)
-  if (state.stack.length > 1 && !trapSerial) {
+  if (canGoBack() && !trapSerial) {
     trapSerial = ++serials
     history.pushState(mark(), '', url)
   } else {
@@ -431,7 +453,7 @@ function onPopState(event: PopStateEvent): void {
   }
   if (st.vq === TRAP && st.n === trapSerial) return
   trapSerial = st.vq === TRAP ? (st.n ?? 0) : 0
-  if (state.stack.length > 1) void navigateBack({ delta: 1 })
+  if (canGoBack()) void navigateBack({ delta: 1 })
   else syncLocation()
 }
 
@@ -464,6 +486,8 @@ export function startRouter(): void {
   }
   const st = history.state as HistoryMark | null
   trapSerial = st?.vq === TRAP ? (st.n ?? 0) : 0
+  // the entries of the run before a reload keep their serials: new traps take new ones
+  serials = Math.max(serials, trapSerial)
   const target = fromHash(location.hash)
   const def = target && findRoute(target.path)
   if (target && def) {

@@ -4,9 +4,17 @@ import { hideLoading, hideToast, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { $httpSend } from '@/chat/chatTransport'
 
+/** The errors of the language and the browser: their texts are for developers, not for the dealer. */
+const CODE_FAULTS: readonly unknown[] = [Error, TypeError, RangeError, ReferenceError, SyntaxError, URIError, EvalError, globalThis.DOMException]
+
+function isCodeFault(failure: object): boolean {
+  return failure instanceof Error && CODE_FAULTS.includes(failure.constructor)
+}
+
 /**
  * The catch-all of screen requests: shows a failure's `message` (or "失败，请稍后再试") unless
- * the request layer has already shown it.
+ * the request layer has already shown it. A fault of the code (a TypeError, say) never shows
+ * its own text; an error of the app's own kinds (an upload's refusal) does.
  */
 export function errorCallback(failure: unknown): void {
   if (failure === undefined || failure === null) return
@@ -14,7 +22,7 @@ export function errorCallback(failure: unknown): void {
   if (record?._toast === false) return
   hideToast()
   hideLoading()
-  const message = record ? record.message : undefined
+  const message = record && !isCodeFault(record) ? record.message : undefined
   showToast({
     title: typeof message === 'string' && message !== '' ? message : '失败，请稍后再试',
     icon: 'none',

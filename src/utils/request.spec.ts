@@ -20,20 +20,26 @@ vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
   hideToast: vi.fn(),
   hideLoading: vi.fn(),
+  forgetModals: vi.fn(),
   showModal: vi.fn(async () => {
     const confirm = modalAnswers.shift() ?? false
     return { confirm, cancel: !confirm }
   }),
 }))
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
+  reLaunch: vi.fn(async () => ({ ok: true, errMsg: '' })),
+  currentPage: vi.fn(() => undefined),
+}))
 
 const feedback = await import('@/platform/feedback')
-const { navigateTo } = await import('@/platform/router')
+const { navigateTo, reLaunch } = await import('@/platform/router')
 const { request, AppGlobals, isModalBusy, resetRequestState, isRestUrl } = await import('./request')
 const { errorCallback } = await import('./common')
 const { useUserStore } = await import('@/store/modules/user')
 const { cache } = await import('./cache')
+const { UploadError } = await import('./upload')
 
 const REST = 'https://rest.sandbox.test'
 
@@ -214,10 +220,14 @@ describe('business-code dialogs', () => {
     reply(200, envelope(1100, '账号已被禁用'))
     await rejection(request(`${REST}/x`, { method: 'GET' }))
     await vi.advanceTimersByTimeAsync(100)
-    expect(feedback.showModal).toHaveBeenCalledWith({ title: '用户已禁用', content: '账号已被禁用', showCancel: false, confirmColor: '#FF4819' })
+    expect(feedback.showModal).toHaveBeenCalledWith(
+      { title: '用户已禁用', content: '账号已被禁用', showCancel: false, confirmColor: '#FF4819' },
+      { holds: true },
+    )
     await vi.waitFor(() => expect(AppGlobals.token).toBe(''))
     await vi.waitFor(() => expect(user.token).toBe(''))
     expect(cache.get('_user')).toBeNull()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/shop/index' })
 
     await request(`${REST}/x`, { method: 'GET' })
     expect(sent.at(-1)!.header['X-Access-Token']).toBe('')
@@ -231,6 +241,9 @@ describe('errorCallback', () => {
     ['a reply with a message', { code: 500, message: '库存不足' }, '库存不足'],
     ['a reply without message', { code: 500, message: '' }, '失败，请稍后再试'],
     ['an upload failure carrying the policy message', { message: '文件类型不支持' }, '文件类型不支持'],
+    ['an upload refusal', new UploadError('上传失败，请稍后再试', 403), '上传失败，请稍后再试'],
+    ['a fault of the code', new TypeError("Cannot read properties of null (reading 'user')"), '失败，请稍后再试'],
+    ['a fault of the browser', new DOMException('The operation was aborted.', 'AbortError'), '失败，请稍后再试'],
   ])('%s', (_, failure, toast) => {
     errorCallback(failure)
     if (toast === null) {

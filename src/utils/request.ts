@@ -3,11 +3,11 @@
 // shown once as a toast.
 import { settings } from '@/config'
 import { httpRequest } from '@/platform/http'
-import { hideLoading, hideToast, showModal, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
-// The user store imports this module too; each uses the other only inside functions.
-import { useUserStore } from '@/store/modules/user'
+import { forgetModals, hideLoading, hideToast, showModal, showToast } from '@/platform/feedback'
+import { currentPage, navigateTo } from '@/platform/router'
+import { appConfig } from '@/routes'
 import { ACCENT } from '@/styles/palette'
+import { signOut } from './signOut'
 
 /** The body of every REST reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -67,36 +67,45 @@ export interface RequestOptions {
 /** A failure as the layer rejects with it: a reply body, or the platform's failure record. */
 export type RequestFailure = Partial<ResponseEnvelope> & { errMsg?: string }
 
+const LOGIN_ROUTE = 'pages/mine/login'
 const FEE_GUARD_MS = 5000
 const DIALOG_DELAY_MS = 100
 
-/** True while a business-code dialog is scheduled or open. */
-let modalBusy = false
-let guardTimer: ReturnType<typeof setTimeout> | undefined
+/** The business-code dialog that is scheduled or open. */
+interface Guard {
+  kind: 'fee' | 'disabled'
+  /** A fee dialog stops blocking the next one 5000 ms after it was scheduled. */
+  expiry?: ReturnType<typeof setTimeout>
+}
 
+let guard: Guard | null = null
+
+/** True while a business-code dialog is scheduled or open (a fee dialog: at most 5000 ms). */
 export function isModalBusy(): boolean {
-  return modalBusy
+  return guard !== null
 }
 
-function clearGuard(): void {
-  modalBusy = false
-  clearTimeout(guardTimer)
-  guardTimer = undefined
+/** Clears the guard, if it is still this dialog's: an older dialog's answer leaves a newer one's alone. */
+function release(mine: Guard): void {
+  if (guard !== mine) return
+  clearTimeout(mine.expiry)
+  guard = null
 }
 
-/** Sets the guard; false when a dialog is already scheduled or open. */
-function takeGuard(): boolean {
-  if (modalBusy) return false
-  modalBusy = true
-  guardTimer = setTimeout(() => {
-    modalBusy = false
-    guardTimer = undefined
-  }, FEE_GUARD_MS)
-  return true
+/** Takes the guard for a dialog; null when one is already scheduled or open. */
+function takeGuard(kind: Guard['kind']): Guard | null {
+  if (guard) return null
+  const mine: Guard = { kind }
+  // The disabled-account dialog blocks every other until it is confirmed.
+  if (kind === 'fee') mine.expiry = setTimeout(() => release(mine), FEE_GUARD_MS)
+  guard = mine
+  return mine
 }
 
-function later(run: () => Promise<void>): void {
+/** Shows a dialog 100 ms later, unless its guard was forgotten meanwhile. */
+function later(mine: Guard, run: () => Promise<void>): void {
   setTimeout(() => {
+    if (guard !== mine) return
     hideLoading()
     hideToast()
     void run()
@@ -105,8 +114,9 @@ function later(run: () => Promise<void>): void {
 
 /** The margin-deposit and membership-fee dialog, leading to the fee's screen. */
 export function showFeeModal(title: string, content: string, url: string): void {
-  if (!takeGuard()) return
-  later(async () => {
+  const mine = takeGuard('fee')
+  if (!mine) return
+  later(mine, async () => {
     const res = await showModal({
       title,
       content: content || title,
@@ -114,20 +124,23 @@ export function showFeeModal(title: string, content: string, url: string): void 
       confirmText: '现在缴纳',
       confirmColor: ACCENT,
     })
-    clearGuard()
+    release(mine)
     if (res.confirm) void navigateTo({ url })
   })
 }
 
-/** The disabled-account dialog: its confirmation signs the dealer out. */
+/**
+ * The disabled-account dialog: nothing replaces it, and its confirmation signs the dealer out
+ * and opens the entry screen afresh.
+ */
 export function showDisabledModal(title: string, content: string): void {
-  if (!takeGuard()) return
-  later(async () => {
-    const res = await showModal({ title, content: content || title, showCancel: false, confirmColor: ACCENT })
-    clearGuard()
-    if (res.confirm) {
-      useUserStore().clearUser()
-    }
+  const mine = takeGuard('disabled')
+  if (!mine) return
+  later(mine, async () => {
+    const res = await showModal({ title, content: content || title, showCancel: false, confirmColor: ACCENT }, { holds: true })
+    release(mine)
+    // Not confirmed only when the dialog could not be shown: the next 1100 tries again.
+    if (res.confirm) void signOut(`/${appConfig.entry}`, { wipe: false })
   })
 }
 
@@ -209,8 +222,12 @@ export async function request<T = unknown>(url: string, options: RequestOptions)
     throw showFailure(failure)
   }
   const body = reply.data as unknown
-  if (reply.statusCode === 401) void navigateTo({ url: '/pages/mine/login' })
-  else if (reply.statusCode !== 200) throw showFailure(body)
+  if (reply.statusCode === 401) {
+    // A call of the log-in screen itself opens no second one on top.
+    if (currentPage()?.route !== LOGIN_ROUTE) void navigateTo({ url: `/${LOGIN_ROUTE}` })
+  } else if (reply.statusCode !== 200) {
+    throw showFailure(body)
+  }
   if (isRecord(body) && businessDialog(body)) {
     body._toast = false
     throw body
@@ -220,7 +237,9 @@ export async function request<T = unknown>(url: string, options: RequestOptions)
 
 /** For tests: forget a guard left by an earlier case. */
 export function resetRequestState(): void {
-  clearGuard()
+  // the disabled-account dialog holds the screen until answered: it goes too
+  if (guard?.kind === 'disabled') forgetModals()
+  if (guard) release(guard)
   AppGlobals.token = ''
 }
 

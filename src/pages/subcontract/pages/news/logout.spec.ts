@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { settings } from '@/config'
 import { getStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/store/modules/user'
 import { AppGlobals } from '@/utils/request'
-import { calls, feedback, goBack, mountScreen, openedUrls, tap, toastShown, useScreenKit } from '@/test/screen'
+import { calls, feedback, goBack, mountScreen, navigations, openedUrls, settle, stackRoutes, tap, toastShown, useScreenKit } from '@/test/screen'
 
 useScreenKit()
 
@@ -54,7 +54,7 @@ describe('the deletion request', () => {
     expect(requests()).toBe(0)
   })
 
-  it('accepted: the reply\'s text with the success icon, the log-in screen 2000 ms later, and nothing changed on the phone', async () => {
+  it('accepted: the reply\'s text with the success icon, and 2000 ms later the dealer signed out onto the log-in screen alone', async () => {
     await tick()
     await submit()
     expect(feedback()).toEqual([{ kind: 'toast', title: '注销申请已提交，我们将在7个工作日内处理', icon: 'success' }])
@@ -64,20 +64,25 @@ describe('the deletion request', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(toastShown()).toBeNull()
     expect(loginOpened()).toBe(1)
-    expect(AppGlobals.token).toBe(DEMO_TOKEN)
-    expect((getStorageSync('_user') as { v: { token: string } }).v.token).toBe(DEMO_TOKEN)
+    expect(navigations().at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/mine/login' })
+    expect(stackRoutes()).toEqual(['pages/mine/login'])
+    expect(AppGlobals.token).toBe('')
+    expect(useUserStore().token).toBe('')
+    expect(getStorageSync('_user')).toBe('')
   })
 
   it.each([
     ['closed', () => goBack()],
     ['covered by another screen', () => tap('《Velquin换车商家端注销须知》')],
-  ])('the timer does nothing once the dealer has left the screen (%s)', async (_how, leave) => {
+  ])('the timer signs the dealer out onto the log-in screen also when the dealer has left the screen (%s)', async (_how, leave) => {
     await tick()
     await submit()
     await leave()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(loginOpened()).toBe(0)
-    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(loginOpened()).toBe(1)
+    expect(stackRoutes()).toEqual(['pages/mine/login'])
+    expect(AppGlobals.token).toBe('')
   })
 
   it('refused: the server message without icon, the tick kept for another try', async () => {
