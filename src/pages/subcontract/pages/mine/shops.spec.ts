@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { state } from '@sandbox/state'
 import { userCentre } from '@sandbox/rest/ucenter'
@@ -99,6 +99,25 @@ describe('the shop preview', () => {
     userCentre(state).follows.add(`${state.accounts[0].id}>${OTHER.id}`)
     await open()
     expect(follow(wrapper!).text()).toBe('取消关注')
+  })
+
+  it.each([
+    { isByFollow: null, reads: '关注', followType: '1' },
+    { isByFollow: '', reads: '关注', followType: '1' },
+    { isByFollow: undefined, reads: '关注', followType: '1' },
+    { isByFollow: 1, reads: '关注', followType: '1' },
+    { isByFollow: '0', reads: '取消关注', followType: '2' },
+    { isByFollow: 0, reads: '取消关注', followType: '2' },
+  ])('a front page with isByFollow $isByFollow reads $reads and a tap sends followType $followType', async ({ isByFollow, reads, followType }) => {
+    server.use(
+      http.get(`${settings.restBaseUrl}${FRONT}`, () =>
+        HttpResponse.json({ code: 200, success: true, message: '', result: { name: '恒通汽车贸易', userId: OTHER.id, isByFollow } }),
+      ),
+    )
+    await open()
+    expect(follow(wrapper!).text()).toBe(reads)
+    await tap(reads)
+    expect(calls(FOLLOW).map((c) => c.query.followType)).toEqual([followType])
   })
 
   it('a refused follow (of the dealer\'s own shop) shows the message and keeps the button', async () => {
