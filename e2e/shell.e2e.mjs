@@ -1,6 +1,7 @@
 // The shell: the app starts on the shop tab, switches through the five tabs, opens a screen
 // on top and goes back by the back arrow and by the browser's back button.
 import assert from 'node:assert/strict'
+import { seedSignedIn } from './helpers.mjs'
 
 export const name = 'the tab shell'
 
@@ -11,6 +12,8 @@ const visiblePage = (t) => t.page.locator('.page:visible')
 
 export default async (t) => {
   await t.step('starts on the shop tab with five tabs, the first selected', async () => {
+    // signed in: the messages tab sends a signed-out dealer to the log-in screen
+    await seedSignedIn(t)
     await t.open()
     assert.equal(await t.page.evaluate(() => location.hash), '#/pages/shop/index')
     const tabs = t.page.getByRole('tab')

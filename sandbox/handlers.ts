@@ -85,7 +85,7 @@ async function readBody(request: Request): Promise<{ body: unknown } | null> {
   }
 }
 
-/** Answers with the due fault first; pictures shown from the storage host are not server calls and skip faults. */
+/** Answers with the due fault first; pictures shown from the storage and IM hosts are not server calls and skip faults. */
 function respond(run: (request: Request, params: PathParams) => Promise<Reply>, faults = true) {
   return async ({ request, params }: { request: Request; params: PathParams }): Promise<Response> => {
     const fault = faults ? takeFault(new URL(request.url).pathname) : null
@@ -117,7 +117,7 @@ function entryHandler(host: Host, entry: Entry): HttpHandler {
         token: request.headers.get('X-Access-Token') ?? '',
         state,
       })
-    }, !(host === 'oss' && entry.method === 'GET')),
+    }, !((host === 'oss' || host === 'im') && entry.method === 'GET')),
   )
 }
 

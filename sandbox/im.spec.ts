@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import type { ChatConversation, ChatData } from '@/chat/types'
 import { DEMO_TOKEN } from './fixtures/accounts'
+import { failAll } from './faults'
 import { imControl } from './im'
 import { useSandbox } from './node'
 import { resetState } from './state'
@@ -83,6 +84,19 @@ describe('the IM server', () => {
     expect((await list()).find((c) => c.list_id === '10002')?.no_reader_num).toBe(1)
     await im('/im/message/updataNoReader', { list_id: '10002' })
     expect((await list()).find((c) => c.list_id === '10002')?.no_reader_num).toBe(0)
+  })
+
+  it('serves the emoji pictures under the static address, also while the server fails its calls', async () => {
+    failAll({ kind: 'status', status: 500 })
+    try {
+      const picture = await fetch(`${settings.imStaticUrl}/static/emoji/219.png`)
+      expect(picture.headers.get('Content-Type')).toBe('image/svg+xml')
+      expect(await picture.text()).toMatch(/^<svg [^>]*width="48"/)
+      expect((await fetch(`${settings.imStaticUrl}/static/emoji/220.png`)).status).toBe(404)
+      expect((await fetch(`${settings.imStaticUrl}/static/emoji/..%2F100.gif`)).status).toBe(404)
+    } finally {
+      failAll(null)
+    }
   })
 
   it('is seeded afresh with the rest of the sandbox', async () => {

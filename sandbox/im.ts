@@ -1,7 +1,7 @@
 // The IM server: its HTTP calls under /im/ and its socket, over the conversations of
 // fixtures/im.ts. A caller is the dealer signed in under the "X-Access-Token" of the user
 // centre's sessions. src/chat/PROTOCOL.md describes what is said.
-import { ws, type WebSocketHandler } from 'msw'
+import { HttpResponse, ws, type WebSocketHandler } from 'msw'
 import { settings } from '@/config'
 import {
   CHAT_PAGE_SIZE,
@@ -415,6 +415,20 @@ export const imEntries: readonly Entry[] = [
     c.unread.set(user.id, 0)
     return answer()
   }),
+
+  // The chat's emoji pictures, at the chat client's "static_url" (the IM host here); the
+  // drawings load with the first picture asked for.
+  {
+    method: 'GET',
+    path: '/static/emoji/:file',
+    handle: async ({ params }) => {
+      const { drawEmoji } = await import('./emoji-drawing')
+      const drawing = drawEmoji(String(params.file))
+      return drawing === null
+        ? new HttpResponse(null, { status: 404 })
+        : new HttpResponse(drawing, { headers: { 'Content-Type': 'image/svg+xml' } })
+    },
+  },
 
   {
     method: 'POST',

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { timestampFormat } from './_action'
+import { localData, data, type ChatConversation } from '@/chat'
+import { resetGlobals } from '@/chat/chatStore'
+import { observeNavigation, resetRouter, routerState, type Navigation } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { badgeText, playVoice, routeHooks, routeTool, setStatusTips, timestampFormat, unreadTotal } from './_action'
+
+vi.mock('@/chat', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/chat')>()),
+  $socketSend: vi.fn(),
+}))
+const chat = await import('@/chat')
 
 // Moments are built from local-time parts, so the expectations hold in any time zone.
 // The dates are far from daylight-saving changes.
@@ -86,5 +96,100 @@ describe('timestampFormat', () => {
     vi.setSystemTime(local(2025, 1, 1, 0, 30))
     expect(timestampFormat(seconds(local(2024, 12, 31, 20, 0)))).toBe('昨天 20:00')
     expect(timestampFormat(seconds(local(2024, 12, 30, 20, 0)))).toBe('2024年12月30日 20:00')
+  })
+})
+
+describe('routeTool', () => {
+  let opened: Navigation[]
+  let stop: () => void
+
+  beforeEach(() => {
+    vi.mocked(chat.$socketSend).mockClear()
+    resetGlobals()
+    resetRouter()
+    opened = []
+    stop = observeNavigation((n) => opened.push(n))
+  })
+  afterEach(() => stop())
+
+  it.each([
+    { name: 'a token and a closed socket: opens the socket', token: 'tok-1', socket: 0, opens: 1, relaunch: false },
+    { name: 'a token and an open socket: leaves it', token: 'tok-1', socket: 1, opens: 0, relaunch: false },
+    { name: 'no token: relaunches on the log-in screen', token: '', socket: 0, opens: 0, relaunch: true },
+    { name: 'no token and a socket still open: relaunches, opens nothing', token: '', socket: 1, opens: 0, relaunch: true },
+  ])('$name', ({ token, socket, opens, relaunch }) => {
+    if (token) setStorageSync('token', token)
+    data('socket_state', socket)
+    expect(routeTool()).toBe(token !== '')
+    expect(chat.$socketSend).toHaveBeenCalledTimes(opens)
+    expect(opened).toEqual(relaunch ? [{ kind: 'reLaunch', url: '/pages/mine/login' }] : [])
+  })
+
+  it('the tab hook also sets the badge, the chat-screen hook does not', () => {
+    setStorageSync('token', 'tok-1')
+    data('socket_state', 1)
+    localData('chat_list', [row(4)])
+    routeHooks.routeSonHook()
+    expect(routerState.badges[1]?.text).toBe('')
+    routeHooks.routeTabBarHook()
+    expect(routerState.badges[1]?.text).toBe('4')
+  })
+})
+
+function row(no_reader_num: unknown): ChatConversation {
+  return { list_id: '1', photo_path: '', show_name: '', time: 0, last_msg: '', no_reader_num } as ChatConversation
+}
+
+describe('the messages tab badge', () => {
+  beforeEach(() => resetRouter())
+
+  it.each([
+    [[], 0, ''],
+    [[0, 0], 0, ''],
+    [[3, 0, 2], 5, '5'],
+    [[99], 99, '99'],
+    [[60, 40], 100, '99+'],
+    [['7', null, undefined, 'x', -2, 1.9], 8, '8'],
+  ])('counts %j as %i, shown "%s"', (counts, total, text) => {
+    const list = (counts as unknown[]).map(row)
+    expect(unreadTotal(list)).toBe(total)
+    expect(badgeText(total)).toBe(text)
+    localData('chat_list', list)
+    setStatusTips()
+    expect(routerState.badges[1]?.text).toBe(text)
+  })
+
+  it('goes when the total falls to 0, and no list at all shows none', () => {
+    localData('chat_list', [row(2)])
+    setStatusTips()
+    expect(routerState.badges[1]?.text).toBe('2')
+    localData('chat_list', [row(0)])
+    setStatusTips()
+    expect(routerState.badges[1]?.text).toBe('')
+    localStorage.clear()
+    setStatusTips()
+    expect(routerState.badges.map((b) => b.text)).toEqual(['', '', '', '', ''])
+  })
+})
+
+describe('playVoice', () => {
+  it('plays the file once on a player of its own, let go at its end or at an error', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    playVoice('https://im.sandbox.test/static/voice/a.mp3')
+    playVoice('https://im.sandbox.test/static/voice/b.mp3')
+    const played = play.mock.contexts as HTMLMediaElement[]
+    expect(played.map((a) => a.getAttribute('src'))).toEqual(['https://im.sandbox.test/static/voice/a.mp3', 'https://im.sandbox.test/static/voice/b.mp3'])
+    played[0].dispatchEvent(new Event('ended'))
+    played[1].dispatchEvent(new Event('error'))
+    expect(played.map((a) => a.hasAttribute('src'))).toEqual([false, false])
+    expect(play).toHaveBeenCalledTimes(2)
+  })
+
+  it('a start the browser refuses lets the player go too', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'))
+    playVoice('https://im.sandbox.test/static/voice/a.mp3')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect((play.mock.contexts[0] as HTMLMediaElement).hasAttribute('src')).toBe(false)
   })
 })
