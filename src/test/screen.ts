@@ -115,9 +115,14 @@ function onEnd(): void {
  */
 export function useScreenKit(): void {
   useSandbox()
+  // Vant keeps one dialog for the whole file: it lives in a holder that is put back on the
+  // page before each test, since the page is emptied after each.
+  const dialogHost = document.createElement('div')
   beforeEach(async () => {
     // the dialogs and sheets load with their first use; here they are at hand at once
     await import('@/platform/feedback-widgets')
+    ;(await import('vant')).setDialogDefaultOptions({ teleport: dialogHost })
+    document.body.appendChild(dialogHost)
     pinia = createPinia()
     setActivePinia(pinia)
     resetRequestState()
@@ -470,11 +475,3 @@ export function toastShown(): string | null {
   return el ? norm(el.textContent) : null
 }
 
-/** Keeps Vant's one dialog (showModal's) working from test to test, as the page is emptied after each: call once at the top of a spec that opens dialogs in more than one test. */
-export function keepDialogs(): void {
-  const host = document.createElement('div')
-  beforeEach(async () => {
-    ;(await import('vant')).setDialogDefaultOptions({ teleport: host })
-    document.body.appendChild(host)
-  })
-}

@@ -13,7 +13,6 @@ import {
   fill,
   find,
   goBack,
-  keepDialogs,
   modals,
   mountScreen,
   navigations,
@@ -28,7 +27,6 @@ import {
 } from '@/test/screen'
 
 useScreenKit()
-keepDialogs()
 
 const ROUTE = 'pages/mine/login'
 const DEMO_PHONE = '13812345678'

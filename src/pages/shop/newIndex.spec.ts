@@ -29,20 +29,13 @@ const IM = settings.imHttpUrl
 const NOW = new Date(2025, 5, 14, 10, 0, 0)
 
 let wrapper: VueWrapper
-/**
- * Vant's dialog is one instance for the whole file, whose nodes sit in the body; the kit
- * empties the body after each test, so they are put back for the next one.
- */
-let vantNodes: Node[] = []
 
 beforeEach(() => {
-  for (const node of vantNodes) document.body.appendChild(node)
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
 })
 
 afterEach(() => {
-  vantNodes = [...document.body.childNodes].filter((node) => !(node instanceof Element && node.querySelector('.page')))
   vi.useRealTimers()
 })
 
