@@ -81,7 +81,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/shop/toolIndex', title: '', subsystem: 2, load: () => import('@/pages/shop/toolIndex.vue'), tab: true },
   { path: 'pages/shop/OrderIndex', title: '店铺名称', subsystem: 2, load: () => import('@/pages/shop/OrderIndex.vue') },
   { path: 'pages/shop/mineIndex', title: '我的', subsystem: 2, load: () => import('@/pages/shop/mineIndex.vue'), tab: true },
-  { path: 'pages/shop/newIndex', title: '消息', subsystem: 7, load: plainScreen, tab: true },
+  { path: 'pages/shop/newIndex', title: '消息', subsystem: 7, load: () => import('@/pages/shop/newIndex.vue'), tab: true },
   { path: 'pages/dynamic/carseries', title: '选择车系', subsystem: 3, load: plainScreen },
   { path: 'pages/dynamic/inspection', title: '申请上门检测', subsystem: 6, load: plainScreen },
   { path: 'pages/dynamic/carmodel', title: '选择车型', subsystem: 3, load: plainScreen },
