@@ -190,6 +190,31 @@ describe('the address handed back', () => {
     expect(modals()).toEqual([expect.objectContaining({ title: '店铺地址未保存', content: '地址审核中，暂不能修改' })])
   })
 
+  it('after a refused save the editor reopens with the address the dealer gave, through every reload, until a save succeeds', async () => {
+    const screen = await openHub()
+    failNext({ kind: 'code', code: 500, message: '地址审核中，暂不能修改' }, { match: 'editShopAddress' })
+    $emit('address', SHENZHEN)
+    await settle()
+    await screen.show()
+    await reloadDue()
+    const draft = async () => JSON.parse(decodeURIComponent(parseUrl(await openRow('所在地区')).query.data!))
+    expect(await draft()).toMatchObject({ pn: '广东省', cn: '深圳市', an: '南山区', address: '深圳湾科技生态园', aid: '440305', lat: 22.52876 })
+    // the row shows what the server holds
+    expect(text('.region')).toBe('浙江省杭州市西湖区')
+    await reloadDue()
+    expect(await draft()).toMatchObject({ cn: '深圳市', address: '深圳湾科技生态园' })
+
+    // saved at last: from here the server's record is the draft
+    $emit('address', SHENZHEN.replace('深圳湾科技生态园', '科苑南路3099号'))
+    await settle()
+    await reloadDue()
+    expect(text('.region')).toBe('广东省深圳市南山区')
+    state.shopProfile.address = '科苑南路3099号中国储能大厦'
+    await screen.show()
+    await reloadDue()
+    expect(await draft()).toMatchObject({ cn: '深圳市', address: '科苑南路3099号中国储能大厦' })
+  })
+
   it('is heard only while the hub is open', async () => {
     await openHub([MINE_TAB])
     expect(listenerCount('address')).toBe(1)
