@@ -32,16 +32,17 @@ describe('bus', () => {
   it('removes one handler, or every handler of the event when none is given', () => {
     const a = vi.fn()
     const b = vi.fn()
+    const model = { id: 164502, truckName: '2024款 325Li M运动曜夜套装', truckId: 'BMW7202CL-M', truckImage: '', describe: '', guidePrice: 349900 }
     $on('_sel_model', a)
     $on('_sel_model', b)
 
     $off('_sel_model', a)
-    $emit('_sel_model', 1)
+    $emit('_sel_model', model)
     expect(a).not.toHaveBeenCalled()
     expect(b).toHaveBeenCalledTimes(1)
 
     $off('_sel_model')
-    $emit('_sel_model', 2)
+    $emit('_sel_model', model)
     expect(b).toHaveBeenCalledTimes(1)
   })
 

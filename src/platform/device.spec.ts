@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  getLocation,
   getNetworkType,
   getSystemInfoSync,
   makePhoneCall,
@@ -222,5 +223,50 @@ describe('system information', () => {
     })
     expect(info.pixelRatio).toBeGreaterThan(0)
     expect(document.body.childElementCount).toBe(before)
+  })
+})
+
+describe('getLocation', () => {
+  /** A browser position service that answers each ask with `answer`. */
+  function geolocation(answer: (ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) => void) {
+    const getCurrentPosition = vi.fn(answer)
+    define(navigator, 'geolocation', { getCurrentPosition })
+    return getCurrentPosition
+  }
+  const at = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as GeolocationPosition
+
+  it('gives the browser\'s position, asked with its time-out', async () => {
+    const ask = geolocation((ok) => ok(at(30.27415, 120.15515)))
+    expect(await getLocation({ type: 'wgs84', timeout: 5000 })).toEqual({ latitude: 30.27415, longitude: 120.15515 })
+    expect(ask.mock.calls[0]?.[2]).toMatchObject({ timeout: 5000 })
+  })
+
+  it.each([
+    ['a refusal', (_: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1, message: 'denied' } as GeolocationPositionError)],
+    ['a position without figures', (ok: PositionCallback) => ok(at(Number.NaN, 120))],
+    ['a service that throws', () => {
+      throw new Error('blocked')
+    }],
+  ])('answers none for %s', async (_, answer) => {
+    geolocation(answer)
+    expect(await getLocation()).toBeNull()
+  })
+
+  it('answers none without a position service', async () => {
+    define(navigator, 'geolocation', null)
+    expect(await getLocation()).toBeNull()
+  })
+
+  it('gives up on a browser that never answers, and leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    try {
+      geolocation(() => undefined)
+      const answer = getLocation({ timeout: 3000 })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(await answer).toBeNull()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -205,3 +205,48 @@ export function openURL(url: string): boolean {
   window.open(parsed.href, '_blank', 'noopener,noreferrer')
   return true
 }
+
+/** A position on the WGS84 datum, in degrees. */
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+}
+
+export interface LocationOptions {
+  /** The datum of the answer; the browser knows only WGS84. */
+  type?: 'wgs84'
+  /** How long the browser may take, in ms. */
+  timeout?: number
+}
+
+const LOCATION_TIMEOUT_MS = 10000
+/** A browser that never answers (a permission prompt left open) is given up on this much later. */
+const LOCATION_GRACE_MS = 2000
+
+/** The device's position; null when the dealer refuses it, the browser has none, or none comes in time. */
+export function getLocation({ timeout = LOCATION_TIMEOUT_MS }: LocationOptions = {}): Promise<DevicePosition | null> {
+  const geolocation = typeof navigator === 'undefined' ? null : navigator.geolocation
+  if (!geolocation || typeof geolocation.getCurrentPosition !== 'function') return Promise.resolve(null)
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (position: DevicePosition | null) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      resolve(position)
+    }
+    const timer = setTimeout(() => finish(null), timeout + LOCATION_GRACE_MS)
+    try {
+      geolocation.getCurrentPosition(
+        ({ coords }) => {
+          const { latitude, longitude } = coords
+          finish(Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null)
+        },
+        () => finish(null),
+        { enableHighAccuracy: false, timeout, maximumAge: 60000 },
+      )
+    } catch {
+      finish(null)
+    }
+  })
+}

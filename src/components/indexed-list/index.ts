@@ -1,0 +1,6 @@
+export { default as IndexedList } from './IndexedList.vue'
+export { default as IndexedListItem } from './IndexedListItem.vue'
+export { default as LetterBar } from './LetterBar.vue'
+export { buildGroups, HOT_LETTER, HOT_TITLE, isBrandRow, readGroups, selectEntry, tapAction, type TapAction } from './build'
+export { useIndexedList, BUILD_DELAY_MS, LOADED_DELAY_MS } from './useIndexedList'
+export type * from './types'
