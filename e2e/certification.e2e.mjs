@@ -4,29 +4,13 @@
 // clearer licence and resubmits; the sandbox certifies and the shop tab shows its counters.
 // Then the real-name road after a rejection: the SMS code and both identity-card faces.
 import assert from 'node:assert/strict'
-import { pickFiles, png, screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'merchant and real-name certification'
 
 const REASON = '营业执照照片不清晰 & 需四角完整=是 (100%) #1?'
 const SMS_CODE = '1234'
 
-
-/** Taps a picture box, picks "从相册选取" and hands the file chooser a PNG; waits for the stored picture to show. */
-async function uploadPicture(t, boxLabel, shownAlt, name, colour) {
-  const shown = screen(t).locator(`img[alt="${shownAlt}"]`)
-  const before = (await shown.count()) ? await shown.getAttribute('src') : null
-  await screen(t).getByRole('button', { name: boxLabel }).click()
-  await pickFiles(t, t.page.getByRole('button', { name: '从相册选取' }), { name, mimeType: 'image/png', buffer: png(96, 64, colour) })
-  await t.page.waitForFunction(
-    ([alt, old]) => {
-      const img = document.querySelector(`.page:not([aria-hidden="true"]) img[alt="${alt}"]`)
-      return img !== null && img.src !== old && img.complete && img.naturalWidth > 0
-    },
-    [shownAlt, before],
-  )
-  return shown.getAttribute('src')
-}
 
 async function pick(t, row, option) {
   await screen(t).locator('.cert__row--pick', { hasText: row }).click()

@@ -43,6 +43,22 @@ export async function pickFiles(t, opener, files) {
   await (await chooser).setFiles(files)
 }
 
+/** Taps a picture box, picks "从相册选取" and hands the file chooser a PNG; waits for the stored picture to show. */
+export async function uploadPicture(t, boxLabel, shownAlt, name, colour) {
+  const shown = screen(t).locator(`img[alt="${shownAlt}"]`)
+  const before = (await shown.count()) ? await shown.getAttribute('src') : null
+  await screen(t).getByRole('button', { name: boxLabel }).click()
+  await pickFiles(t, t.page.getByRole('button', { name: '从相册选取' }), { name, mimeType: 'image/png', buffer: png(96, 64, colour) })
+  await t.page.waitForFunction(
+    ([alt, old]) => {
+      const img = document.querySelector(`.page:not([aria-hidden="true"]) img[alt="${alt}"]`)
+      return img !== null && img.src !== old && img.complete && img.naturalWidth > 0
+    },
+    [shownAlt, before],
+  )
+  return shown.getAttribute('src')
+}
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1

@@ -17,6 +17,7 @@ import {
   type MerchantDecision,
   type RealNameDecision,
 } from './rest/certification'
+import { onWalletChange, resetWallet, restoreWallet, setPayPassword, walletSnapshot } from './rest/wallet'
 import { isLoadingShown } from '@/platform/feedback'
 
 export interface SandboxControl {
@@ -32,6 +33,8 @@ export interface SandboxControl {
   im: typeof imControl
   /** The dealers' listings; the stock outlives a reload. */
   stock: StockControl
+  /** The demo dealer's wallet; it outlives a reload. */
+  wallet: WalletControl
 }
 
 declare global {
@@ -162,19 +165,39 @@ const stockControl: StockControl = {
   },
 }
 
+export interface WalletControl {
+  /** Sets the demo dealer's pay password (six digits), or with null leaves him without one. */
+  setPayPassword(password: string | null): Promise<void>
+  /** Back to the seeded wallet, also after a reload. */
+  clear(): void
+}
+
+/** The wallets (balance, ledger, the pay password's digest, bound accounts). */
+const walletRecords = keptRecords('sandbox:wallet', () => walletSnapshot(), (saved) => restoreWallet(saved))
+
+const walletControl: WalletControl = {
+  setPayPassword: (password) => setPayPassword(password),
+  clear: () => {
+    walletRecords.forget()
+    resetWallet()
+  },
+}
+
 export async function startSandbox(): Promise<void> {
   restoreStanding()
   // the shop's switches are kept on every certification change too, so they are the newer
   certificationRecords.restore()
   restoreShop()
   stockRecords.restore()
+  walletRecords.restore()
   onCertificationChange(keepCertification)
   onStockChange(stockRecords.keep)
+  onWalletChange(walletRecords.keep)
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl }
+  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl }
 }

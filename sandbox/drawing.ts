@@ -348,6 +348,13 @@ const drawings: Record<string, Spec> = {
   substitution_icon: badge('swap'),
   fund_bag_icon: badge('bag'),
   touShu: badge('complaint'),
+  // the wallet ledger's rows, by kind of movement
+  ledger_recharge: badge('yuan'),
+  ledger_order: badge('car'),
+  ledger_refund: badge('refund'),
+  ledger_margin: badge('shield'),
+  ledger_transfer: badge('swap'),
+  ledger_withdrawal: badge('bank'),
   // channel logos and round buttons
   weixin_icon: round('chat'),
   weixinqianbao: round('chat'),

@@ -4,12 +4,12 @@ import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { settings } from '@/config'
 
-/** Holds every GET of `path` (on the REST server) until the returned function is called; the sandbox answers them then. */
-export function holdCalls(path: string): () => void {
+/** Holds every call of `path` (on the REST server; GET unless `method` says) until the returned function is called; the sandbox answers them then. */
+export function holdCalls(path: string, method: 'get' | 'post' = 'get'): () => void {
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => (release = resolve))
   server.use(
-    http.get(`${settings.restBaseUrl}${path}`, async () => {
+    http[method](`${settings.restBaseUrl}${path}`, async () => {
       await held
       // nothing returned: the sandbox's own handler answers
       return undefined

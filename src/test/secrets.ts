@@ -1,8 +1,9 @@
 // Secrets that must never reach the console during a test: those a test registers with
-// secret(), and those the sandbox knows (the demo token and password, SMS codes, identity-card
+// secret(), and those the sandbox knows (the demo token, log-in and pay passwords, SMS codes, identity-card
 // numbers, the tokens it issues at a log-in).
 import { accounts, DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { certifications, SMS_CODE } from '@sandbox/fixtures/ucenter'
+import { DEMO_PAY_PASSWORD } from '@sandbox/fixtures/wallet'
 
 /** A secret value, or a pattern for a family of them (the tokens the sandbox issues). */
 export type Secret = string | RegExp
@@ -33,6 +34,7 @@ export function forgetTestSecrets(): void {
 export const SANDBOX_SECRETS: readonly Secret[] = Object.freeze([
   DEMO_TOKEN,
   SMS_CODE,
+  DEMO_PAY_PASSWORD,
   ...accounts.map((a) => a.password).filter((p) => p.length >= MIN_SECRET_LENGTH),
   ...Object.values(certifications).map((c) => c.idcardNo),
   // tokens of a log-in and the temporary tokens of a WeChat log-in awaiting a phone

@@ -1,0 +1,144 @@
+// The wallet road: from the mine tab's "钱包" the dealer reads his balance and the ledger with
+// a withdrawal under way and one paid out; without a pay password the pay-password screen is
+// titled "设置支付密码" and he sets one with the SMS code; the scanner, without a camera in
+// headless Chromium, reads a photo handed to "拍照识别": another dealer's receive code opens
+// paying by code, any other code says "内容无法识别"; and "实名认证" opens the screen of each
+// real-name state (approved, disabled, rejected, and under review once he resubmits).
+import assert from 'node:assert/strict'
+import QRCode from 'qrcode'
+import { pickFiles, screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
+
+export const name = 'the wallet'
+
+const WALLET = 'pages/mine/wallet/index'
+const SMS_CODE = '1234'
+const PAY_PASSWORD = '802413'
+const PAYEE = '1507263840518213700'
+const REASON = '身份证照片模糊 & 姓名=不一致 (100%)'
+
+const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
+const title = (t, text) => t.page.locator('.page:visible .nav-bar__title', { hasText: text })
+
+/** Back one screen with the navigation bar's arrow, onto `route`. */
+async function back(t, route) {
+  await t.page.locator('.page:visible .nav-bar').getByRole('button', { name: '返回' }).click()
+  await waitRoute(t, route)
+}
+
+/** Opens the scanner and hands "拍照识别" a photo of a QR code of `text`. */
+async function scanPhotoOf(t, text) {
+  await screen(t).getByRole('button', { name: '扫一扫' }).click()
+  const scanner = t.page.getByRole('dialog', { name: '扫一扫' })
+  await scanner.getByText('无法使用相机，请拍下二维码识别').waitFor()
+  const photo = await QRCode.toBuffer(text, { width: 360, margin: 4 })
+  await pickFiles(t, scanner.getByRole('button', { name: '拍照识别' }), { name: 'IMG_2041.png', mimeType: 'image/png', buffer: photo })
+  await scanner.waitFor({ state: 'detached' })
+}
+
+async function tapRealName(t) {
+  await screen(t).getByRole('button', { name: '实名认证' }).click()
+}
+
+export default async (t) => {
+  try {
+    await t.step('from the mine tab\'s "钱包", the balance', async () => {
+      await seedSignedIn(t)
+      await t.open()
+      await t.page.getByRole('tab', { name: '我的' }).click()
+      await screen(t).getByRole('button', { name: '钱包' }).click()
+      await waitHash(t, `#/${WALLET}`)
+      await screen(t).locator('.wallet__figure', { hasText: '36480.50' }).waitFor()
+    })
+
+    await t.step('"全部账单" lists the ledger with a withdrawal under way and one paid out', async () => {
+      await screen(t).getByRole('button', { name: '全部账单' }).click()
+      await waitHash(t, '#/pages/mine/wallet/accountDetails')
+      await title(t, '账户明细').waitFor()
+      const pending = screen(t).locator('.ledger__row', { hasText: '提现-支付宝(138****5678)[提现中]' })
+      await pending.waitFor()
+      assert.equal(await pending.locator('.ledger__amount').innerText(), '-1000.00')
+      await screen(t).locator('.ledger__row', { hasText: '提现-中国工商银行(8821)[已提现]' }).waitFor()
+      await screen(t).locator('.ledger__row', { hasText: '转账-李秀英' }).locator('.ledger__amount', { hasText: '+800.00' }).waitFor()
+      // every icon is drawn
+      await t.page.waitForFunction(() => {
+        const icons = [...document.querySelectorAll('.page:not([aria-hidden="true"]) img.ledger__icon')]
+        return icons.length >= 10 && icons.every((img) => img.complete && img.naturalWidth > 0)
+      })
+      await back(t, WALLET)
+    })
+
+    await t.step('without a pay password the screen is titled "设置支付密码"; he sets one with the SMS code', async () => {
+      await t.page.evaluate(() => window.__sandbox.wallet.setPayPassword(null))
+      await screen(t).getByRole('button', { name: '支付密码' }).click()
+      await waitHash(t, '#/pages/mine/wallet/changepaypwd')
+      await title(t, '设置支付密码').waitFor()
+      await screen(t).getByPlaceholder('请输入手机号').fill('13812345678')
+      await screen(t).getByRole('button', { name: '获取验证码' }).click()
+      await screen(t).getByRole('button', { name: '59后重试' }).waitFor()
+      await screen(t).getByPlaceholder('请输入验证码').fill(SMS_CODE)
+      await screen(t).getByPlaceholder('请设置新的6位数支付密码').fill(PAY_PASSWORD)
+      await screen(t).getByPlaceholder('请再次确认新的支付密码').fill(PAY_PASSWORD)
+      await screen(t).getByRole('button', { name: '确定' }).click()
+      await toast(t, '支付密码设置成功').waitFor()
+      await waitHash(t, `#/${WALLET}`)
+      // the pay password is set: the same screen now changes it
+      await screen(t).getByRole('button', { name: '支付密码' }).click()
+      await title(t, '修改支付密码').waitFor()
+      const stored = await t.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+      assert.ok(!stored.includes(PAY_PASSWORD), 'the pay password stands in the browser storage')
+      await back(t, WALLET)
+    })
+
+    await t.step('a photo of another dealer\'s receive code, handed to "拍照识别", opens paying by code', async () => {
+      await scanPhotoOf(t, `velquin://pay/${PAYEE},260.00`)
+      await waitHash(t, `#/pages/mine/wallet/qrcodepayment?result=${PAYEE}%2C260.00`)
+      await back(t, WALLET)
+    })
+
+    await t.step('a photo of any other code says "内容无法识别"', async () => {
+      await scanPhotoOf(t, 'https://static.sandbox.test/merchant?id=88061523')
+      await toast(t, '内容无法识别').waitFor()
+      await waitHash(t, `#/${WALLET}`)
+    })
+
+    await t.step('"实名认证" opens the approved card, then the failure screen of a disabled record', async () => {
+      await tapRealName(t)
+      await waitHash(t, '#/pages/subcontract/pages/qYrenzheng/realNameAuthentication?isRealName=1')
+      await back(t, WALLET)
+      await t.page.evaluate(() => window.__sandbox.shop.reviewRealName('disable'))
+      await tapRealName(t)
+      await waitRoute(t, 'pages/subcontract/pages/certifcationfail')
+      await screen(t).getByText('原因：认证已被禁用').waitFor()
+      await back(t, WALLET)
+    })
+
+    await t.step('a rejection\'s reason arrives whole; resubmitted, the record is under review', async () => {
+      await t.page.evaluate((reason) => window.__sandbox.shop.reviewRealName('reject', reason), REASON)
+      await tapRealName(t)
+      await waitRoute(t, 'pages/subcontract/pages/certifcationfail')
+      assert.equal(await screen(t).locator('.failure__reason').innerText(), `原因：${REASON}`)
+      await screen(t).getByRole('button', { name: '重新填写认证信息' }).click()
+      await waitHash(t, '#/pages/mine/wallet/uploadcard')
+      await t.page.waitForFunction(() => document.querySelector('.page:not([aria-hidden="true"]) input[placeholder="请输入手机号"]')?.value === '13812345678')
+      await screen(t).locator('.card-form__sms').click()
+      await screen(t).locator('.card-form__sms', { hasText: '后重试' }).waitFor()
+      await screen(t).getByPlaceholder('请输入验证码').fill(SMS_CODE)
+      await uploadPicture(t, '上传身份证头像面', '身份证头像面', '头像面.png', [200, 60, 40])
+      await uploadPicture(t, '上传身份证国徽面', '身份证国徽面', '国徽面.png', [200, 160, 40])
+      await screen(t).getByRole('button', { name: '确认提交' }).click()
+      await waitHash(t, '#/pages/subcontract/pages/qYrenzheng/success?isRealName=1')
+      await screen(t).getByRole('button', { name: '确定' }).click()
+      await waitHash(t, `#/${WALLET}`)
+      await tapRealName(t)
+      await waitHash(t, '#/pages/subcontract/pages/qYrenzheng/wait_approval?isRealName=1')
+      await screen(t).getByText('审核中......').waitFor()
+      await screen(t).getByRole('button', { name: '确定' }).click()
+      await waitHash(t, `#/${WALLET}`)
+    })
+  } finally {
+    await t.page.evaluate(() => {
+      window.__sandbox?.wallet.clear()
+      window.__sandbox?.shop.clear()
+    }).catch(() => {})
+  }
+}

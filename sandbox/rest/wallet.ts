@@ -1,0 +1,244 @@
+// The dealers' wallets: the balance, the ledger, the pay password and the bound withdrawal
+// accounts. One store serves every wallet screen and every payment that moves money through a
+// wallet: a payment checks the pay password with payPasswordProblem and books its movement
+// with addMovement, which moves the balance with it.
+//
+// The pay password is kept only as a salted SHA-256 digest, never as typed.
+import { fail, ok, page } from '../envelope'
+import { signedIn } from '../session'
+import { defineDomain, state as liveState, type SandboxState } from '../state'
+import { accounts as seededAccounts } from '../fixtures/accounts'
+import { SMS_CODE } from '../fixtures/ucenter'
+import { ledgerIcon, RecordKind, seededWallets } from '../fixtures/wallet'
+import type { WalletRecord, WithdrawalAccount } from '@/utils/api'
+
+/** One ledger row, in the server's shape (`cmoney` yuan with two decimals, without sign). */
+export interface WalletLedgerEntry extends WalletRecord {
+  id: string
+  cmoney: string
+  /** 1 out of the wallet, 2 into it. */
+  ctype: 1 | 2
+}
+
+export interface PasswordDigest {
+  salt: string
+  /** Hex SHA-256 of "salt:password". */
+  digest: string
+}
+
+export interface SandboxWallet {
+  /** The balance in fen, so that sums stay exact. */
+  balanceFen: number
+  /** Newest first. */
+  ledger: WalletLedgerEntry[]
+  /** null: no pay password set yet. */
+  payPassword: PasswordDigest | null
+  /** Withdrawal accounts: WeChat (1), Alipay (2), bank cards (3). */
+  boundAccounts: WithdrawalAccount[]
+}
+
+export interface SandboxWallets {
+  /** Wallets by account id; an account's wallet opens empty at its first use. */
+  byAccount: Record<string, SandboxWallet>
+  /** Counter behind the ids of new ledger rows. */
+  issued: number
+}
+
+declare module '../state' {
+  interface SandboxState {
+    wallets: SandboxWallets
+  }
+}
+
+const NO_PAY_PASSWORD = 1004
+const PAY_PASSWORD = /^\d{6}$/
+
+const refuse = (message: string) => fail(500, message)
+
+// ---- changes, for the demo page to keep across a reload ----
+
+const listeners = new Set<() => void>()
+
+/** Calls `listener` after every change of a wallet; returns the unsubscribe. */
+export function onWalletChange(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Tells the listeners that a wallet changed; a payment that books through addMovement need not. */
+export function walletChanged(): void {
+  for (const listener of listeners) listener()
+}
+
+// ---- money and passwords ----
+
+/** Fen as the server writes yuan: "1234.50". */
+export function yuanText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Yuan (a number or text with at most two decimals) in fen; null for anything else. */
+export function fenOf(yuan: unknown): number | null {
+  const text = typeof yuan === 'number' ? String(yuan) : typeof yuan === 'string' ? yuan.trim() : ''
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
+}
+
+function hex(bytes: ArrayBuffer): string {
+  return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+async function digestOf(salt: string, password: string): Promise<string> {
+  return hex(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${salt}:${password}`)))
+}
+
+async function passwordDigest(password: string): Promise<PasswordDigest> {
+  const salt = hex(crypto.getRandomValues(new Uint8Array(8)).buffer)
+  return { salt, digest: await digestOf(salt, password) }
+}
+
+// ---- the store ----
+
+/** The wallet of `accountId`, opened empty (no balance, no pay password) at its first use. */
+export function walletOf(state: SandboxState, accountId: string): SandboxWallet {
+  const wallets = state.wallets.byAccount
+  wallets[accountId] ??= { balanceFen: 0, ledger: [], payPassword: null, boundAccounts: [] }
+  return wallets[accountId]
+}
+
+/** Why `password` does not pay from the wallet, or null when it is the wallet's pay password. */
+export async function payPasswordProblem(wallet: SandboxWallet, password: unknown): Promise<string | null> {
+  if (!wallet.payPassword) return '请先设置支付密码'
+  if (typeof password !== 'string' || !PAY_PASSWORD.test(password)) return '支付密码错误'
+  return (await digestOf(wallet.payPassword.salt, password)) === wallet.payPassword.digest ? null : '支付密码错误'
+}
+
+/** Sets (or, with null, removes) the pay password of `accountId`; the demo dealer's unless given. */
+export async function setPayPassword(password: string | null, accountId: string = seededAccounts[0]!.id, state: SandboxState = liveState): Promise<void> {
+  if (password !== null && !PAY_PASSWORD.test(password)) throw new RangeError('a pay password is six digits')
+  walletOf(state, accountId).payPassword = password === null ? null : await passwordDigest(password)
+  walletChanged()
+}
+
+/** A movement of money through a wallet, as a ledger row shows it. */
+export interface Movement {
+  content: string
+  /** The other party. */
+  nickName: string
+  recordType: number
+  /** The amount in fen, positive. */
+  fen: number
+  /** 1 out of the wallet, 2 into it. */
+  ctype: 1 | 2
+  /** The row's icon; the kind's own when not given. */
+  url?: string
+  /** A withdrawal: 1 paid out. */
+  isConfirm?: 0 | 1
+  payEndTime?: string
+}
+
+/** The icon of a kind of movement; the recharge's for a kind the ledger has none for. */
+function iconOf(recordType: number): string {
+  const kind = (Object.keys(RecordKind) as (keyof typeof RecordKind)[]).find((k) => RecordKind[k] === recordType)
+  return ledgerIcon[kind ?? 'recharge']
+}
+
+function now(): string {
+  const at = new Date(Date.now() + 8 * 60 * 60 * 1000)
+  return at.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/**
+ * Books `movement` on the wallet of `accountId`, newest first, and moves the balance with it.
+ * Money out beyond the balance is refused: null, nothing booked.
+ */
+export function addMovement(state: SandboxState, accountId: string, movement: Movement): WalletLedgerEntry | null {
+  if (!Number.isInteger(movement.fen) || movement.fen <= 0) throw new RangeError('a movement is a positive number of fen')
+  const wallet = walletOf(state, accountId)
+  const out = movement.ctype === 1
+  if (out && movement.fen > wallet.balanceFen) return null
+  state.wallets.issued += 1
+  const entry: WalletLedgerEntry = {
+    id: String(1726100000000000000n + BigInt(state.wallets.issued)),
+    url: movement.url ?? iconOf(movement.recordType),
+    content: movement.content,
+    nickName: movement.nickName,
+    recordType: movement.recordType,
+    isConfirm: movement.isConfirm ?? 0,
+    payEndTime: movement.payEndTime ?? '',
+    createTime: now(),
+    cmoney: yuanText(movement.fen),
+    ctype: movement.ctype,
+  }
+  wallet.ledger.unshift(entry)
+  wallet.balanceFen += out ? -movement.fen : movement.fen
+  walletChanged()
+  return entry
+}
+
+function text(body: unknown, field: string): string {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[field] : undefined
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+export const walletDomain = defineDomain({
+  name: 'wallet',
+  seed: () => ({ wallets: { byAccount: seededWallets(), issued: 0 } }),
+  entries: [
+    {
+      method: 'GET',
+      path: '/ucenter/wallet/queryUserBalance',
+      handle: signedIn(({ state }, me) => ok({ balance: yuanText(walletOf(state, me.id).balanceFen) })),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/wallet/querywalletRecordList',
+      handle: signedIn(({ query, state }, me) => ok(page(walletOf(state, me.id).ledger, query.get('pageNo'), query.get('pageSize')))),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/user/queryIsFirst',
+      handle: signedIn(({ state }, me) => (walletOf(state, me.id).payPassword ? ok(null, '已设置支付密码') : fail(NO_PAY_PASSWORD, '请设置支付密码'))),
+    },
+    {
+      method: 'POST',
+      path: '/ucenter/wallet/updatePassword',
+      handle: signedIn(async ({ body, state }, me) => {
+        const phone = text(body, 'phone')
+        const code = text(body, 'code')
+        const password = text(body, 'password')
+        if (phone !== me.phone) return refuse('请使用账号绑定的手机号')
+        if (code === '') return refuse('请输入验证码')
+        if (code !== SMS_CODE) return refuse('验证码错误')
+        if (!PAY_PASSWORD.test(password)) return refuse('支付密码为6位数字')
+        const wallet = walletOf(state, me.id)
+        const first = wallet.payPassword === null
+        wallet.payPassword = await passwordDigest(password)
+        walletChanged()
+        return ok(null, first ? '支付密码设置成功' : '支付密码修改成功')
+      }),
+    },
+  ],
+})
+
+// ---- keeping and resetting ----
+
+export function walletSnapshot(state: SandboxState = liveState): SandboxWallets {
+  return state.wallets
+}
+
+/** Puts back what walletSnapshot kept; throws on anything else. */
+export function restoreWallet(snapshot: unknown, state: SandboxState = liveState): void {
+  const value = snapshot as Partial<SandboxWallets> | null
+  if (typeof value !== 'object' || value === null || typeof value.byAccount !== 'object' || value.byAccount === null) {
+    throw new TypeError('not a wallet snapshot')
+  }
+  state.wallets = { byAccount: structuredClone(value.byAccount), issued: Number(value.issued) || 0 }
+}
+
+/** Back to the seeded wallets. */
+export function resetWallet(state: SandboxState = liveState): void {
+  Object.assign(state, walletDomain.seed())
+}
