@@ -9,6 +9,15 @@ export const screen = (t) => t.page.locator('.page:visible')
 export const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
 export const waitRoute = (t, route) => t.page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
 
+/** Taps the tab `title` of the shown screen's tab bar and waits until it is the selected one. */
+export async function showTab(t, title) {
+  await screen(t).getByRole('tab', { name: title }).click()
+  await t.page.waitForFunction(
+    (text) => [...document.querySelectorAll('.page:not([aria-hidden="true"]) [role="tab"]')].find((e) => e.textContent.trim() === text)?.getAttribute('aria-selected') === 'true',
+    title,
+  )
+}
+
 /** Seeds `user` as the signed-in dealer before the first load of the tab only, so a reload keeps what the app stored since. */
 export function seedSignedIn(t, user = DEMO) {
   return t.page.addInitScript((u) => {

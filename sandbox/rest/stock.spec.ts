@@ -108,6 +108,94 @@ describe('shelving and deleting', () => {
   })
 })
 
+const SAVE = '/dealer/carManagement/goodsSave'
+const UPDATE = '/dealer/carManagement/goodsUpdate'
+const OSS = 'https://oss.sandbox.test/'
+
+async function post(path: string, body: unknown): Promise<Body> {
+  const res = await fetch(`${REST}${path}`, {
+    method: 'POST',
+    headers: { 'X-Access-Token': DEMO_TOKEN, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Body
+}
+
+/** A complete used car as the publishing form sends it. */
+const car = (fields: Record<string, unknown> = {}) => ({
+  ctype: 2,
+  id: 0,
+  modelId: '164502',
+  pictureDto: [{ url: `${OSS}up/11/20250601/a.jpg` }, { url: `${OSS}up/11/20250601/b.jpg` }],
+  price: 123400,
+  replacementSubsidy: '',
+  status: 2,
+  usedDto: { id: 0, licenseDate: '2020-08-18', mileage: '3.5', licenseArea: '330100', licenseAreaName: '杭州市', transferNumber: '1', carKey: '2' },
+  stage: '国VI',
+  video: '',
+  cusCategory: 0,
+  ...fields,
+})
+
+const newest = () => state.stock.listings.at(-1)!
+
+describe('publishing and editing a used car', () => {
+  it('a complete car lands off shelf, unreviewed, titled by its model, its cover the first picture, ids given', async () => {
+    const before = state.stock.listings.length
+    expect(await post(SAVE, car())).toMatchObject({ code: 200, success: true, message: '发布成功' })
+    expect(state.stock.listings).toHaveLength(before + 1)
+    const listing = newest()
+    expect(listing).toMatchObject({ status: 2, approveStatus: 0, name: '2024款 325Li M运动曜夜套装', model: '2024款 325Li M运动曜夜套装', guidePrice: 349900, seriesId: 2836, coverImg: 'up/11/20250601/a.jpg', price: 123400 })
+    const ids = [listing.id, listing.usedDto?.id, ...listing.pictureDto!.map((p) => p.id)]
+    expect(new Set(ids).size).toBe(4)
+    expect(ids.every((id) => /^\d{19}$/.test(String(id)))).toBe(true)
+    expect((await rows(2))[0]?.id).toBe(listing.id)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no model', { modelId: 0 }, '请选择车型'],
+    ['a model the catalogue does not have', { modelId: '999' }, '车型不存在，请重新选择'],
+    ['no picture', { pictureDto: [] }, '请上传1-9张车辆图片'],
+    ['ten pictures', { pictureDto: Array.from({ length: 10 }, (_, n) => ({ url: `${OSS}up/11/x/${n}.jpg` })) }, '请上传1-9张车辆图片'],
+    ['a picture that is not on the storage host', { pictureDto: [{ url: 'tmp://1.jpg' }] }, '车辆图片未上传成功，请重新上传'],
+    ['no sales place', { usedDto: { licenseArea: 0, licenseAreaName: '' } }, '请选择车辆销售地'],
+    ['a price below a cent', { price: 123400.001 }, '请输入有效的店内价格'],
+    ['a price of 0', { price: 0 }, '请输入有效的店内价格'],
+    ['a status only the shelf call sets', { status: 1 }, '车辆状态错误'],
+    ['a new car', { ctype: 1 }, '车辆类型错误'],
+  ])('refuses a complete save with %s, in Chinese', async (_, fields, message) => {
+    const before = state.stock.listings.length
+    expect(await post(SAVE, car(fields))).toMatchObject({ success: false, message })
+    expect(state.stock.listings).toHaveLength(before)
+  })
+
+  it('a draft takes anything and stays untitled', async () => {
+    expect(await post(SAVE, car({ status: 0, modelId: 0, pictureDto: [], usedDto: {}, price: 0.001 }))).toMatchObject({ success: true, message: '已存入草稿箱' })
+    expect(newest()).toMatchObject({ status: 0, name: '', model: '', modelId: 0, coverImg: '', approveStatus: 0 })
+    expect((await rows(0)).map((r) => r.id)).toContain(newest().id)
+  })
+
+  it('an update keeps a stored model it cannot look up, the pictures\' ids and the particulars\' id; a complete draft moves off shelf', async () => {
+    const stored = state.stock.listings.find((l) => l.id === FULL_LISTING_ID)!
+    const pictures = [...stored.pictureDto!.slice(0, 2), { url: `${OSS}up/11/20250601/new.jpg` }]
+    const answer = await post(UPDATE, car({ id: FULL_LISTING_ID, modelId: stored.modelId, pictureDto: pictures, price: 236000, usedDto: { ...stored.usedDto, color: '极地白' } }))
+    expect(answer).toMatchObject({ success: true, message: '修改成功' })
+    const updated = state.stock.listings.find((l) => l.id === FULL_LISTING_ID)!
+    expect(updated).toMatchObject({ name: '2020款 奔驰 C级 C260L 运动版', status: 2, usedDto: { id: '1718023456789012482', color: '极地白' } })
+    expect(updated.pictureDto!.slice(0, 2)).toEqual(pictures.slice(0, 2))
+    expect(updated.pictureDto![2]?.id).toMatch(/^\d{19}$/)
+    const draft = '1718023456789012513'
+    expect(await post(UPDATE, car({ id: draft }))).toMatchObject({ success: true })
+    expect(await ids(2)).toContain(draft)
+    expect(await ids(0)).not.toContain(draft)
+  })
+
+  it('refuses to update a listing on shelf or one that is not the dealer\'s', async () => {
+    expect(await post(UPDATE, car({ id: '1718023456789012401' }))).toMatchObject({ success: false, message: '上架中的车辆不能编辑，请先下架' })
+    expect(await post(UPDATE, car({ id: '1' }))).toMatchObject({ success: false, message: '车辆不存在或已删除' })
+  })
+})
+
 describe('the review switch', () => {
   it('decides the listing put on shelf last, or the one named', async () => {
     await shelf({ goodsId: FULL_LISTING_ID, status: 1 })

@@ -1,12 +1,15 @@
 // The dealers' listings: the stock lists by shelf state, kind and series, a listing's detail,
-// putting listings on and off shelf, deleting them, and the back office's review of a listing
-// put on shelf. One store serves every stock screen.
+// publishing and editing a used car (complete, or into the drafts), putting listings on and
+// off shelf, deleting them, and the back office's review of a listing put on shelf. One store
+// serves every stock screen.
+import { settings } from '@/config'
 import { fail, ok, page } from '../envelope'
 import type { Reply } from '../handlers'
 import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
+import { catalogueModels } from '../fixtures/catalogue'
 import * as fixtures from '../fixtures/stock'
-import type { CarGoods } from '@/utils/api'
+import type { CarGoods, GoodsPicture, UsedCarInfo } from '@/utils/api'
 
 /** A listing as the server keeps it: the record, its owner and its times. */
 export interface SandboxListing extends Omit<CarGoods, 'id'> {
@@ -125,6 +128,118 @@ function remove(query: URLSearchParams, state: SandboxState, ownerId: string): R
   return ok(null, '删除成功')
 }
 
+// ---- publishing and editing a used car ----
+
+const DRAFT = 0
+const MAX_PICTURES = 9
+const USED_CAR = 2
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const onStorage = (address: unknown) => typeof address === 'string' && address.startsWith(settings.ossBaseUrl) && address.length > settings.ossBaseUrl.length
+/** An id or a city code that names something: neither 0 nor empty. */
+const isSet = (value: unknown) => text(value).trim() !== '' && text(value).trim() !== '0'
+/** A price in yuan of whole cents above 0, as a number or as its text. */
+const WHOLE_CENTS = /^\d+(?:\.\d{1,2})?$/
+const isPrice = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && WHOLE_CENTS.test(String(value).trim()) && Number(value) > 0
+
+/** Issues ids above every id the store holds (listings, their pictures and particulars), one after another. */
+function idIssuer(state: SandboxState): () => string {
+  let top = 1718023456789012000n
+  for (const l of state.stock.listings) {
+    for (const id of [l.id, l.usedDto?.id, ...(l.pictureDto ?? []).map((p) => p.id)]) {
+      const digits = text(id)
+      if (/^\d+$/.test(digits) && BigInt(digits) > top) top = BigInt(digits)
+    }
+  }
+  return () => String((top += 1n))
+}
+
+/** The pictures as stored: each keeps its id, a new one is given one. */
+function storedPictures(pictures: unknown[], issue: () => string): GoodsPicture[] {
+  return pictures.filter(isRecord).map((p) => ({ url: text(p.url), id: isSet(p.id) ? text(p.id) : issue() }))
+}
+
+/** What a save or an update body may be refused for; null when the body will do. */
+function refusal(body: Record<string, unknown>, keptModel: boolean): string | null {
+  if (Number(body.ctype) !== USED_CAR) return '车辆类型错误'
+  const status = Number(body.status)
+  if (status !== DRAFT && status !== OFF_SHELF) return '车辆状态错误'
+  if (status === DRAFT) return null
+  if (!isSet(body.modelId)) return '请选择车型'
+  if (!keptModel && !catalogueModels.some((m) => m.id === text(body.modelId))) return '车型不存在，请重新选择'
+  const pictures = Array.isArray(body.pictureDto) ? body.pictureDto : []
+  if (pictures.length === 0 || pictures.length > MAX_PICTURES) return `请上传1-${MAX_PICTURES}张车辆图片`
+  if (!pictures.every((p) => isRecord(p) && onStorage(p.url))) return '车辆图片未上传成功，请重新上传'
+  const used = isRecord(body.usedDto) ? body.usedDto : {}
+  if (!isSet(used.licenseArea) || text(used.licenseAreaName).trim() === '') return '请选择车辆销售地'
+  if (!isPrice(body.price)) return '请输入有效的店内价格'
+  return null
+}
+
+/** The listing's fields that a save or an update body sets; the model's name and guide price come from the catalogue. */
+function fromBody(body: Record<string, unknown>, issue: () => string, before?: SandboxListing): Partial<SandboxListing> {
+  const status = Number(body.status) as 0 | 2
+  const keptModel = before !== undefined && text(before.modelId) === text(body.modelId)
+  const model = catalogueModels.find((m) => m.id === text(body.modelId))
+  const name = keptModel ? text(before.model) : (model?.truckName ?? '')
+  const pictures = storedPictures(Array.isArray(body.pictureDto) ? body.pictureDto : [], issue)
+  const used = isRecord(body.usedDto) ? (structuredClone(body.usedDto) as unknown as UsedCarInfo) : undefined
+  if (used && !isSet(used.id)) used.id = before?.usedDto && isSet(before.usedDto.id) ? before.usedDto.id : issue()
+  const first = pictures[0]?.url ?? ''
+  return {
+    ctype: USED_CAR,
+    modelId: isSet(body.modelId) ? Number(body.modelId) : 0,
+    model: name,
+    // the server titles a complete listing; a draft has none yet
+    name: status === DRAFT ? '' : name,
+    guidePrice: keptModel ? before.guidePrice : (model?.guidePrice ?? 0),
+    seriesId: keptModel ? before.seriesId : model ? Number(model.seriesId) : undefined,
+    price: body.price as number | string,
+    replacementSubsidy: body.replacementSubsidy as number | string,
+    status,
+    usedDto: used,
+    stage: text(body.stage),
+    video: text(body.video),
+    cusCategory: (body.cusCategory as number | string | undefined) ?? 0,
+    pictureDto: pictures,
+    coverImg: onStorage(first) ? first.slice(settings.ossBaseUrl.length) : first,
+  }
+}
+
+function saveListing(body: unknown, state: SandboxState, ownerId: string): Reply {
+  if (!isRecord(body)) return refuse('请求参数错误')
+  const why = refusal(body, false)
+  if (why) return refuse(why)
+  const at = now()
+  const issue = idIssuer(state)
+  const listing: SandboxListing = {
+    ...fromBody(body, issue),
+    id: issue(),
+    ownerId,
+    approveStatus: 0,
+    refuseReason: '',
+    energyType: 1,
+    createTime: at,
+    updateTime: at,
+  }
+  state.stock.listings.push(listing)
+  changed()
+  return ok(null, Number(body.status) === DRAFT ? '已存入草稿箱' : '发布成功')
+}
+
+function updateListing(body: unknown, state: SandboxState, ownerId: string): Reply {
+  if (!isRecord(body)) return refuse('请求参数错误')
+  const listing = state.stock.listings.find((l) => l.id === text(body.id).trim() && l.ownerId === ownerId)
+  if (!listing) return refuse('车辆不存在或已删除')
+  if (listing.status === ON_SHELF) return refuse('上架中的车辆不能编辑，请先下架')
+  const why = refusal(body, text(listing.modelId) === text(body.modelId))
+  if (why) return refuse(why)
+  Object.assign(listing, fromBody(body, idIssuer(state), listing), { updateTime: now() })
+  changed()
+  return ok(null, Number(body.status) === DRAFT ? '已存入草稿箱' : '修改成功')
+}
+
 export const stockDomain = defineDomain({
   name: 'stock',
   seed: () => ({ stock: { listings: structuredClone(fixtures.stock), lastShelved: null } }),
@@ -155,6 +270,16 @@ export const stockDomain = defineDomain({
         const listing = state.stock.listings.find((l) => l.id === id && l.ownerId === me.id)
         return listing ? ok(detail(listing)) : refuse('车辆不存在或已删除')
       }),
+    },
+    {
+      method: 'POST',
+      path: '/dealer/carManagement/goodsSave',
+      handle: signedIn(({ body, state }, me) => saveListing(body, state, me.id)),
+    },
+    {
+      method: 'POST',
+      path: '/dealer/carManagement/goodsUpdate',
+      handle: signedIn(({ body, state }, me) => updateListing(body, state, me.id)),
     },
     {
       method: 'GET',

@@ -162,3 +162,79 @@ export function yuanToWan(yuan: unknown): string {
   const decimal = decimalOf(yuan)
   return decimal ? shifted(decimal, -4) : ''
 }
+
+// ---- the used car's particulars ----
+
+/** The emission stages of the publishing form, in the picker's order. */
+export const EMISSION_STAGES: readonly string[] = ['国VI', '国V', '国IV', '国III']
+
+/** The use types of the details form. */
+export const USE_TYPES: readonly string[] = ['非营运', '营运']
+
+/**
+ * The gearbox names of the details form. Stored particulars carry these very texts (the
+ * fourth without its closing bracket) and are matched against them again.
+ */
+export const GEARBOX_TYPES: readonly string[] = [
+  '手动变速箱（MT）',
+  '液力自动变速箱（AT）',
+  '无极变速箱（CVT）',
+  '电控机械自动变速箱（AMT',
+  '双离合自动变速箱（DCT/DSG）',
+  '手自动一体变速箱',
+]
+
+/** The storage key the publishing form hands the particulars over under, and the event the details form answers with. */
+export const USED_CAR_INFO_KEY = '__usedcarinfo'
+
+/** The particulars the details form starts from. */
+export function particularsDefaults(): UsedCarInfo {
+  return {
+    id: 0,
+    licenseDate: '',
+    mileage: '',
+    transferNumber: 1,
+    licenseArea: 0,
+    licenseAreaName: '',
+    annuallyExpire: '',
+    compulsoryInsuranceExpire: '',
+    productionDate: '',
+    displacement: '',
+    at: '',
+    useType: '非营运',
+    color: '',
+    carKey: 1,
+  }
+}
+
+/** The particulars a new listing of the publishing form starts with: no use type yet, an empty service record. */
+export function newListingParticulars(): UsedCarInfo {
+  return { ...particularsDefaults(), useType: '', guaranteeRecord: '' }
+}
+
+/** An id or city code that is set: neither 0 nor empty. */
+export function isSetCode(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '' && String(value).trim() !== '0'
+}
+
+const WHOLE_NUMBER = /^\d+$/
+const empty = (value: unknown) => value === null || value === undefined || String(value) === ''
+
+/** The details form's checks, in order: what each reads and the message when it fails. */
+const PARTICULARS_CHECKS: readonly [(info: UsedCarInfo) => boolean, string][] = [
+  [(i) => WHOLE_NUMBER.test(String(i.transferNumber ?? '')), '请输入过户次数'],
+  [(i) => isSetCode(i.licenseArea), '请选择车辆销售地'],
+  [(i) => !empty(i.annuallyExpire), '请选择年检到期'],
+  [(i) => !empty(i.compulsoryInsuranceExpire), '请选择交强险到期'],
+  [(i) => !empty(i.productionDate), '请选择出厂日期'],
+  [(i) => !empty(i.displacement), '请输入排量'],
+  [(i) => !empty(i.useType), '请选择使用性质'],
+  [(i) => !empty(i.at), '请选择变速箱类型'],
+  [(i) => !empty(i.color), '请输入车身颜色'],
+  [(i) => WHOLE_NUMBER.test(String(i.carKey ?? '')), '请输入车钥匙'],
+]
+
+/** The message of the first check the particulars fail, or null when they pass them all. */
+export function particularsProblem(info: UsedCarInfo): string | null {
+  return PARTICULARS_CHECKS.find(([passes]) => !passes(info))?.[1] ?? null
+}

@@ -1,0 +1,2 @@
+export { default as ListPickerField } from './ListPickerField.vue'
+export type * from './types'
