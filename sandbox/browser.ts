@@ -7,6 +7,7 @@ import { clearFaults, failAll, failNext, type Fault } from './faults'
 import { resetState, state } from './state'
 import { demoAccount, resetShop, setShopSwitches, type ShopSwitches } from './rest/shop'
 import { onStockChange, resetStock, restoreStock, reviewListing, stockSnapshot, type ListingDecision } from './rest/stock'
+import * as orders from './rest/orders'
 import {
   certificationSnapshot,
   onCertificationChange,
@@ -35,6 +36,8 @@ export interface SandboxControl {
   stock: StockControl
   /** The demo dealer's wallet; it outlives a reload. */
   wallet: WalletControl
+  /** The other side of the demo dealer's orders; the orders outlive a reload. */
+  orders: OrdersControl
 }
 
 declare global {
@@ -183,6 +186,41 @@ const walletControl: WalletControl = {
   },
 }
 
+export interface OrdersControl {
+  /** A paid cashier: 1 the deposit, 2 the balance, any other value the whole amount. */
+  pay(id: string, amountType: number): void
+  /** The shop's purchase arrives in stock (12 → 15). */
+  stockIn(id: string): void
+  /** The pick-up code that the buyer's phone shows, on an order the dealer sells. */
+  buyerCode(id: string): string
+  /** The seller takes the code the dealer shows: the hand-over completes the purchase. */
+  sellerTakesCode(id: string): void
+  platformCancel(id: string): void
+  /** The refund under way is paid back. */
+  settleRefund(id: string): void
+  /** Whether the penalty notice comes before cancels and refunds. */
+  penalty(on: boolean): void
+  /** Back to the seeded orders, also after a reload. */
+  clear(): void
+}
+
+/** The orders with their codes, payments and refunds. */
+const orderRecords = keptRecords('sandbox:orders', () => orders.ordersSnapshot(), (saved) => orders.restoreOrders(saved))
+
+const ordersControl: OrdersControl = {
+  pay: (id, amountType) => orders.payOrder(id, amountType),
+  stockIn: (id) => orders.stockIn(id),
+  buyerCode: (id) => orders.buyerCode(id),
+  sellerTakesCode: (id) => orders.sellerTakesCode(id),
+  platformCancel: (id) => orders.platformCancel(id),
+  settleRefund: (id) => orders.settleRefund(id),
+  penalty: (on) => orders.setPenalty(on === true),
+  clear: () => {
+    orderRecords.forget()
+    orders.resetOrders()
+  },
+}
+
 export async function startSandbox(): Promise<void> {
   restoreStanding()
   // the shop's switches are kept on every certification change too, so they are the newer
@@ -193,11 +231,13 @@ export async function startSandbox(): Promise<void> {
   onCertificationChange(keepCertification)
   onStockChange(stockRecords.keep)
   onWalletChange(walletRecords.keep)
+  orderRecords.restore()
+  orders.onOrdersChange(orderRecords.keep)
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl }
+  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl }
 }

@@ -47,9 +47,9 @@ export const getOrderList = getQuery<
   [isBuyer: number, isDealer: number, isUsed: number, orderType: OrderType, pageNo: number, pageSize: number, type: OrderListFilter],
   PageResult<CarOrder>
 >('getOrderList', '/product/user/order/list', ['isBuyer', 'isDealer', 'isUsed', 'orderType', 'pageNo', 'pageSize', 'type'])
-/** The same list as `getOrderList` without `isDealer` and `isUsed`. */
+/** The same list as `getOrderList` without `isDealer` and `isUsed`; the generic list sends its route options as they came. */
 export const getProductUserOrderList = getQuery<
-  [isBuyer: number, orderType: OrderType, pageNo: number, pageSize: number, type: OrderListFilter],
+  [isBuyer: number | string, orderType: OrderType | string, pageNo: number, pageSize: number, type: OrderListFilter | `${OrderListFilter}`],
   PageResult<CarOrder>
 >('getProductUserOrderList', '/product/user/order/list', ['isBuyer', 'orderType', 'pageNo', 'pageSize', 'type'])
 export const getProductUserOrderInfo = getQuery<[orderId: Id], CarOrder>('getProductUserOrderInfo', '/product/user/order/info', [

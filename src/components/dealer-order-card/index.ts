@@ -1,0 +1,2 @@
+export { default as DealerOrderCard } from './DealerOrderCard.vue'
+export type * from './types'

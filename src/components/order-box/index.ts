@@ -1,0 +1,2 @@
+export { default as OrderBox } from './OrderBox.vue'
+export type * from './types'

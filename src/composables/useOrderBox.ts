@@ -1,0 +1,57 @@
+// A box of the order screens in which the dealer types a reason or an amount for one order:
+// each opening starts empty; what counts as empty gets its toast and sends nothing; a sent
+// text's reply is toasted either way, and a success closes the box and runs `done` (the
+// screen's reload), while a refusal leaves the box open with its text.
+//
+//   const sending = useSending()
+//   const cancelBox = useOrderBox(sending, { emptyText: '请输入取消订单原因', call: (orderId, reason) => api.postCancel({ orderId, reason }), done: reload })
+//   <OrderBox v-model="cancelBox.text" :show="cancelBox.shown" :busy="sending.busy.value" @cancel="cancelBox.close" @confirm="cancelBox.submit" />
+import { reactive, ref } from 'vue'
+import { showToast } from '@/platform/feedback'
+import type { Id } from '@/utils/api'
+import { succeeded, toastMessage, type useSending } from './useSending'
+
+export interface OrderBoxOptions {
+  /** The toast when the text counts as empty. */
+  emptyText: string
+  /** Whether the text may be sent; by default any text that is not blanks only. */
+  filled?: (text: string) => boolean
+  /** Sends the text for the order. */
+  call: (orderId: Id, text: string) => Promise<unknown>
+  /** After a success, once the box is closed. */
+  done?: () => void
+}
+
+const notBlank = (text: string): boolean => text.trim() !== ''
+
+export function useOrderBox(sending: ReturnType<typeof useSending>, { emptyText, filled = notBlank, call, done }: OrderBoxOptions) {
+  const shown = ref(false)
+  const text = ref('')
+  let orderId: Id = ''
+
+  function open(id: Id): void {
+    orderId = id
+    text.value = ''
+    shown.value = true
+  }
+
+  function close(): void {
+    shown.value = false
+    text.value = ''
+  }
+
+  async function submit(): Promise<void> {
+    if (!filled(text.value)) {
+      showToast({ title: emptyText, icon: 'none' })
+      return
+    }
+    const reply = await sending.send(() => call(orderId, text.value))
+    if (!reply) return
+    toastMessage(reply)
+    if (!succeeded(reply)) return
+    close()
+    done?.()
+  }
+
+  return reactive({ shown, text, open, close, submit })
+}

@@ -1,0 +1,150 @@
+// The cards that the dealer's own order lists draw inside the screen, by the order's status:
+// what each card shows (its label, the car, the price lines, the kind) and which actions its
+// buttons start. The purchase list's cards are here; each list reads the order only.
+import type { CarOrder } from '@/utils/api'
+import { getCarOrderPayAmount, getCarOrderTypeName, imageSize, priceFormat } from '@/utils/common'
+import { bizOf, codeOf, withoutRefund } from '@/utils/orders'
+import { isRecord, textField } from '@/utils/textField'
+
+/** What a card's button starts; the screen carries it out. */
+export type DealerCardAction = 'cancel' | 'refund' | 'deposit' | 'balance' | 'pickUp' | 'delete' | 'contract'
+
+export interface DealerCardButton {
+  text: string
+  action: DealerCardAction
+  /** A paying or main action, drawn in the accent. */
+  accent: boolean
+}
+
+export interface DealerCardLine {
+  label: string
+  value: string
+}
+
+export interface DealerCardView {
+  /** Which of the list's cards this is. */
+  card: string
+  /** The state word at the top right. */
+  label: string
+  /** The car picture's address; "" draws the empty picture box. */
+  picture: string
+  title: string
+  lines: DealerCardLine[]
+  /** The order kind's name under the picture row; "" leaves it out. */
+  kind: string
+  buttons: DealerCardButton[]
+}
+
+const among = (value: unknown, codes: readonly number[]): boolean => codes.includes(codeOf(value))
+const filled = (value: unknown): boolean => textField(value) !== ''
+const wan = (value: unknown): string => `${priceFormat(typeof value === 'number' || typeof value === 'string' ? value : null)}万`
+
+function pictureOf(order: CarOrder): string {
+  const stored = isRecord(order.product) ? textField(order.product.truckImage) : ''
+  return stored === '' ? '' : imageSize.format(stored, 'wh180')
+}
+
+const button = (text: string, action: DealerCardAction, accent = false): DealerCardButton => ({ text, action, accent })
+
+// ---- The purchase list ----
+
+type PurchaseCard = 'toConfirm' | 'stock' | 'pickUp' | 'cancelled' | 'completed'
+
+const depositOpen = (o: CarOrder): boolean => codeOf(o.earnestMoney) > 0 && among(o.payStatus, [1, 2])
+const depositPaid = (o: CarOrder): boolean => among(o.payStatus, [3, 4, 5])
+/** The balance to pay on a card in stock: `spareMoney` above 0. */
+const balanceOpen = (o: CarOrder): boolean => codeOf(o.spareMoney) > 0 && depositPaid(o)
+/** The balance at pick-up: left out only when `spareMoney` is there and not above 0. */
+const balanceAtPickUp = (o: CarOrder): boolean => depositPaid(o) && (!filled(o.spareMoney) || codeOf(o.spareMoney) > 0)
+
+/** The five tests of the purchase list, in order; every one that holds draws its card. */
+const PURCHASE_TESTS: readonly [PurchaseCard, (o: CarOrder) => boolean][] = [
+  ['toConfirm', (o) => codeOf(o.status) === 3 && withoutRefund(o)],
+  ['stock', (o) => among(o.status, [12, 15]) && withoutRefund(o)],
+  ['pickUp', (o) => codeOf(o.status) === 7 && withoutRefund(o)],
+  ['cancelled', (o) => !withoutRefund(o) || among(o.status, [8, 10, 11, 17])],
+  ['completed', (o) => codeOf(o.status) === 9 && codeOf(o.isCompleted) === 1],
+]
+
+function purchaseLabel(card: PurchaseCard, o: CarOrder): string {
+  switch (card) {
+    case 'toConfirm':
+      return '待确认'
+    case 'stock':
+      return codeOf(o.status) === 15 ? '已入库' : '待入库'
+    case 'pickUp':
+      return '待提车'
+    case 'completed':
+      return '已完成'
+    case 'cancelled': {
+      const refund = codeOf(o.refundStatus)
+      if (refund === 1) return '退款中'
+      if (refund === 2) return '已退款'
+      return codeOf(o.status) === 17 ? '平台取消' : '已取消'
+    }
+  }
+}
+
+function purchaseLines(card: PurchaseCard, o: CarOrder): DealerCardLine[] {
+  const biz = bizOf(o)
+  const lines: DealerCardLine[] = [{ label: '成交价', value: wan(o.amount) }]
+  if (card === 'stock' || card === 'pickUp') {
+    lines.push({ label: '已支付', value: textField(getCarOrderPayAmount(o.payStatus, o.earnestMoney, o.amount)) || '0' })
+  }
+  if (filled(biz.licenseDate)) lines.push({ label: '上牌时间', value: textField(biz.licenseDate) })
+  if (filled(biz.mileage) && codeOf(biz.mileage) !== 0) lines.push({ label: '公里数', value: `${textField(biz.mileage)}万公里` })
+  if (codeOf(o.shopServiceCharge) > 0) lines.push({ label: '服务费', value: `${textField(o.shopServiceCharge)}元` })
+  if (card === 'pickUp') {
+    for (const [label, value] of [
+      ['提车人', o.recycleCarUsername],
+      ['提车电话', o.recycleCarPhone],
+      ['提车时间', o.recycleCarDate],
+    ] as const) {
+      if (filled(value)) lines.push({ label, value: textField(value) })
+    }
+  }
+  return lines
+}
+
+function purchaseButtons(card: PurchaseCard, o: CarOrder): DealerCardButton[] {
+  const when = (shown: boolean, b: DealerCardButton) => (shown ? [b] : [])
+  switch (card) {
+    case 'toConfirm':
+      return [button('取消订单', 'cancel'), ...when(depositOpen(o), button('支付预付款', 'deposit', true))]
+    case 'stock':
+      return [
+        button('申请退款', 'refund'),
+        ...when(depositOpen(o), button('支付预付款', 'deposit', true)),
+        ...when(balanceOpen(o), button('支付尾款', 'balance', true)),
+      ]
+    case 'pickUp':
+      return [
+        button('申请退款', 'refund'),
+        ...when(balanceAtPickUp(o), button('支付尾款', 'balance', true)),
+        ...when(codeOf(o.payStatus) === 6, button('确认提车', 'pickUp', true)),
+      ]
+    case 'cancelled':
+      return [button('删除订单', 'delete')]
+    case 'completed':
+      return [button('删除订单', 'delete'), button('购车合同', 'contract', true)]
+  }
+}
+
+/**
+ * The cards of one row of the purchase list, in the order of its five tests: none for a row
+ * that passes no test, two for one that passes two (a completed order under refund).
+ */
+export function purchaseCards(order: CarOrder | null | undefined): DealerCardView[] {
+  if (!isRecord(order)) return []
+  const o = order as CarOrder
+  const title = [textField(o.brand), textField(o.model)].filter((part) => part !== '').join(' ')
+  return PURCHASE_TESTS.filter(([, test]) => test(o)).map(([card]) => ({
+    card,
+    label: purchaseLabel(card, o),
+    picture: pictureOf(o),
+    title,
+    lines: purchaseLines(card, o),
+    kind: getCarOrderTypeName(typeof o.ctype === 'number' || typeof o.ctype === 'string' ? o.ctype : null),
+    buttons: purchaseButtons(card, o),
+  }))
+}
