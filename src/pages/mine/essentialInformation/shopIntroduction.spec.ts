@@ -27,7 +27,29 @@ describe('the introduction editor', () => {
     const { wrapper } = await open()
     await fill(AREA, '好'.repeat(450))
     expect(valueOf(AREA)).toHaveLength(400)
-    expect(wrapper.find('.editor__count').text()).toBe('400/400')
+    expect(wrapper.find('.text-editor__count').text()).toBe('400/400')
+  })
+
+  it('a stored text longer than 400 characters loads whole and is saved whole; typing cannot lengthen it', async () => {
+    const stored = '老'.repeat(300) + '店'.repeat(150)
+    state.shopProfile.introduce = stored
+    const { wrapper } = await open()
+    expect(valueOf(AREA)).toBe(stored)
+    expect(wrapper.find('.text-editor__count').text()).toBe('450/400')
+    await fill(AREA, `${stored}新`)
+    expect(valueOf(AREA)).toBe(stored)
+    await tap('确 认 提 交')
+    expect(calls(EDIT).map((c) => c.body)).toEqual([{ introduce: stored }])
+  })
+
+  it('a text over the limit can be shortened, and then not lengthened again', async () => {
+    const stored = '老'.repeat(450)
+    state.shopProfile.introduce = stored
+    await open()
+    await fill(AREA, stored.slice(0, -1))
+    expect(valueOf(AREA)).toBe(stored.slice(0, -1))
+    await fill(AREA, stored)
+    expect(valueOf(AREA)).toBe(stored.slice(0, -1))
   })
 
   it('sends the text and goes back one screen', async () => {

@@ -49,6 +49,15 @@ describe('the assurance services', () => {
     expect(area().element.value).toHaveLength(2000)
   })
 
+  it('a stored text longer than 2000 characters loads whole and is saved whole without an edit', async () => {
+    const stored = '保'.repeat(1500) + '修'.repeat(600)
+    state.shopProfile.assuranceService = stored
+    await open()
+    expect(area().element.value).toBe(stored)
+    await save()
+    expect(saves().map((r) => r.body)).toEqual([{ assuranceService: stored }])
+  })
+
   it.each([
     ['the shop record', '/dealer/dealerShop/details'],
     ['the assurance text', 'queryShopAssuranceService'],
