@@ -2,9 +2,10 @@
 // was sent a 60 s lock that counts down from 59 ("59后重试", "58后重试", ...).
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import api, { type SmsSendType } from '@/utils/api'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { Common } from '@/utils/CommonHelpers'
-import { errorCallback } from '@/utils/common'
+import { textField } from '@/utils/textField'
+import { useSending } from './useSending'
 
 export const SMS_LOCK_MS = 60000
 export const SMS_TICK_MS = 1000
@@ -31,7 +32,7 @@ export function useSmsButton() {
   /** true = the button reads "获取验证码", false = it shows the count. */
   const changess = ref(true)
   /** A request is on its way: another tap waits for its answer. */
-  const sending = ref(false)
+  const { busy: sending, send: sendOnce } = useSending('获取验证码失败')
   const label = computed(() => (changess.value ? '获取验证码' : `${second.value}后重试`))
 
   let tick: ReturnType<typeof setInterval> | undefined
@@ -63,22 +64,13 @@ export function useSmsButton() {
    * caller has checked the phone. Resolves true when the server accepted and the lock started.
    */
   async function send(phone: string, sendType: SmsSendType, { quiet = false }: SmsSendOptions = {}): Promise<boolean> {
-    if (disabled.value || sending.value) return false
-    sending.value = true
-    if (!quiet) showLoading()
-    try {
-      const res = await api.getSendSms(phone, sendType)
-      const accepted = Number(res.code) === 200
-      if (accepted) start()
-      if (!accepted || !quiet) showToast({ title: res.message || (accepted ? '验证码已发送' : '获取验证码失败'), icon: 'none' })
-      if (!quiet) hideLoading()
-      return accepted
-    } catch (e) {
-      errorCallback(e)
-      return false
-    } finally {
-      sending.value = false
-    }
+    if (disabled.value) return false
+    const res = await sendOnce(() => api.getSendSms(phone, sendType), quiet ? {} : { loading: '', mask: false })
+    if (!res) return false
+    const accepted = Number(res.code) === 200
+    if (accepted) start()
+    if (!accepted || !quiet) showToast({ title: textField(res.message) || (accepted ? '验证码已发送' : '获取验证码失败'), icon: 'none' })
+    return accepted
   }
 
   // A form that closes takes its count-down with it.

@@ -57,13 +57,26 @@ describe('the phone and code rows', () => {
     const labels = wrapper!.findAll('label')
     expect(labels.map((l) => l.text())).toEqual(['*联系人手机号', '*验证码'])
     expect(labels.map((l) => l.attributes('for'))).toEqual([phoneInput().attributes('id'), codeInput().attributes('id')])
-    expect(phoneInput().attributes()).toMatchObject({ placeholder: ' 请输入联系人手机号', maxlength: '11', autocomplete: 'tel' })
+    expect(phoneInput().attributes()).toMatchObject({ placeholder: ' 请输入联系人手机号', autocomplete: 'tel' })
     expect(codeInput().attributes()).toMatchObject({ placeholder: ' 请输入验证码', autocomplete: 'one-time-code' })
 
     await phoneInput().setValue(PHONE)
     await codeInput().setValue('1234')
     expect(wrapper!.emitted('update:phone')).toEqual([[PHONE]])
     expect(wrapper!.emitted('update:code')).toEqual([['1234']])
+  })
+
+  it('drops the blanks around what is typed, and counts the phone\'s limit without them', async () => {
+    mountRow({ phoneMaxlength: 11 })
+    await phoneInput().setValue(`  ${PHONE} `)
+    await codeInput().setValue(' 1234 ')
+    expect(wrapper!.props()).toMatchObject({ phone: PHONE, code: '1234' })
+    expect([phoneInput().element.value, codeInput().element.value]).toEqual([PHONE, '1234'])
+    await phoneInput().setValue(`${PHONE}99`)
+    expect(wrapper!.props()).toMatchObject({ phone: PHONE })
+    expect(phoneInput().element.value).toBe(PHONE)
+    await tapButton()
+    expect(calls(SMS).map((c) => c.query.phone)).toEqual([PHONE])
   })
 
   it('without labels names the inputs for assistive technology and shows the screen\'s icons before them', () => {
@@ -122,8 +135,8 @@ describe('the SMS button', () => {
     expect(button().text()).toBe('获取验证码')
     await tapButton()
     expect(calls(SMS).map((c) => c.query)).toEqual([{ phone: PHONE, sendType: '2' }])
-    // the toast takes the loading indicator's place
-    expect(feedback().map((f) => f.kind)).toEqual(['loading', 'toast'])
+    // the indicator goes with the answer, the toast follows
+    expect(feedback().map((f) => f.kind)).toEqual(['loading', 'hideLoading', 'toast'])
     expect(toasts()).toEqual(['验证码已发送'])
     expect(loadingShown()).toBe(false)
     expect(button().text()).toBe('59后重试')

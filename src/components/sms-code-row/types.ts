@@ -25,6 +25,7 @@ export interface SmsCodeRowProps {
   phonePlaceholder?: string
   /** Default "请输入验证码". */
   codePlaceholder?: string
+  /** The phone's length limit, counted without the blanks around it (they are dropped as typed). */
   phoneMaxlength?: number
   /** The row that holds the button; default 'phone'. */
   buttonRow?: 'phone' | 'code'

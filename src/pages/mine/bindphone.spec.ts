@@ -104,26 +104,28 @@ describe('phone binding', () => {
   })
 
   it.each([
-    { case: 'an empty password', phone: DEMO_PHONE, pwd: '', shown: [] },
-    { case: 'a phone that is no mobile number', phone: '10812345678', pwd: '123456', shown: ['手机号格式不正确'] },
-  ])('$case: $shown, nothing sent', async ({ phone, pwd, shown }) => {
+    { case: 'no phone', phone: '', code: SMS_CODE, pwd: '123456', shown: ['请输入手机号'] },
+    { case: 'no code', phone: DEMO_PHONE, code: '', pwd: '123456', shown: ['请输入验证码'] },
+    { case: 'an empty password', phone: DEMO_PHONE, code: SMS_CODE, pwd: '', shown: ['请输入密码'] },
+    { case: 'a phone that is no mobile number', phone: '10812345678', code: SMS_CODE, pwd: '123456', shown: ['手机号格式不正确'] },
+  ])('$case: $shown, nothing sent', async ({ phone, code, pwd, shown }) => {
     await open()
-    await bind(phone, SMS_CODE, pwd)
+    await bind(phone, code, pwd)
     expect(toasts()).toEqual(shown)
     expect(calls()).toEqual([])
   })
 
-  it('the SMS button: nothing for an empty phone, "手机号格式不正确" for a bad one, a log-in code (type 2) for a mobile one', async () => {
+  it('the SMS button: "请输入手机号" for an empty phone, "手机号格式不正确" for a bad one, a log-in code (type 2) for a mobile one', async () => {
     await open()
     const sms = find('获取验证码')
     sms.click()
     await settle()
-    expect([calls(), toasts()]).toEqual([[], []])
+    expect([calls(), toasts()]).toEqual([[], ['请输入手机号']])
     await fill('请输入手机号', '1381234567')
     sms.click()
     await settle()
-    expect(toasts()).toEqual(['手机号格式不正确'])
-    await fill('请输入手机号', DEMO_PHONE)
+    expect(toasts()).toEqual(['请输入手机号', '手机号格式不正确'])
+    await fill('请输入手机号', ` ${DEMO_PHONE} `)
     expect(sms.classList).toContain('bind__sms--ready')
     sms.click()
     await settle()

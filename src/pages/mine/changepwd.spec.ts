@@ -53,7 +53,9 @@ describe('change password', () => {
   })
 
   it.each([
-    { case: 'an empty field', old: '123456', next: 'Hz#2025new', again: '', shown: [] },
+    { case: 'no old password', old: '', next: 'Hz#2025new', again: 'Hz#2025new', shown: ['请输入原先登录密码'] },
+    { case: 'no new password', old: '123456', next: '', again: 'Hz#2025new', shown: ['请输入新密码'] },
+    { case: 'no repetition', old: '123456', next: 'Hz#2025new', again: '', shown: ['请再次输入新密码'] },
     { case: 'two different new passwords', old: '123456', next: 'Hz#2025new', again: 'Hz#2025neu', shown: ['两次输入密码不一致'] },
   ])('$case: $shown, nothing sent', async ({ old, next, again, shown }) => {
     await change(old, next, again)

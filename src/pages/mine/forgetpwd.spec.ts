@@ -42,7 +42,7 @@ describe('forgotten password', () => {
     expect(find('确认修改').classList).toContain('pwd-form__submit--active')
     await confirm()
     expect(sent()).toEqual([{ path: '/ucenter/login/updatePassword', query: {}, body: { code: SMS_CODE, password, phone: DEMO_PHONE } }])
-    expect(feedback()).toContainEqual({ kind: 'loading', title: '加载中', mask: false })
+    expect(feedback()).toContainEqual({ kind: 'loading', title: '加载中', mask: true })
     expect(toasts()).toEqual(['密码重置成功'])
     expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(stackRoutes()).toEqual(['pages/mine/login'])
@@ -50,7 +50,10 @@ describe('forgotten password', () => {
   })
 
   it.each([
-    { case: 'an empty field', phone: DEMO_PHONE, code: SMS_CODE, password: 'Xinda@2025', again: '', shown: [] },
+    { case: 'no phone', phone: '', code: SMS_CODE, password: 'Xinda@2025', again: 'Xinda@2025', shown: ['请输入手机号'] },
+    { case: 'no code', phone: DEMO_PHONE, code: '', password: 'Xinda@2025', again: 'Xinda@2025', shown: ['请输入验证码'] },
+    { case: 'no new password', phone: DEMO_PHONE, code: SMS_CODE, password: '', again: 'Xinda@2025', shown: ['请输入新密码'] },
+    { case: 'no repetition', phone: DEMO_PHONE, code: SMS_CODE, password: 'Xinda@2025', again: '', shown: ['请再次输入新密码'] },
     { case: 'a phone that is no mobile number, before the repetition', phone: '1381234567', code: SMS_CODE, password: 'a1', again: 'b2', shown: ['手机号格式不正确'] },
     { case: 'two different new passwords', phone: DEMO_PHONE, code: SMS_CODE, password: 'Xinda@2025', again: 'Xinda@2026', shown: ['两次输入密码不一致'] },
   ])('$case: $shown, nothing sent', async ({ phone, code, password, again, shown }) => {
@@ -58,6 +61,12 @@ describe('forgotten password', () => {
     await confirm()
     expect(toasts()).toEqual(shown)
     expect(sent()).toEqual([])
+  })
+
+  it('a phone typed with blanks around it is trimmed before it is checked and sent', async () => {
+    await fillForm(` ${DEMO_PHONE}  `, SMS_CODE, 'Xinda@2025', 'Xinda@2025')
+    await confirm()
+    expect(sent().map((c) => c.body)).toEqual([{ code: SMS_CODE, password: 'Xinda@2025', phone: DEMO_PHONE }])
   })
 
   it('a wrong code toasts the server message; the form keeps its values', async () => {

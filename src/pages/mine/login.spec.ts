@@ -101,6 +101,21 @@ describe('password log-in', () => {
     expect(stackRoutes()).toEqual(['pages/shop/index'])
   })
 
+  it.each([
+    ['password', '请输入账号'],
+    ['SMS-code', '请输入手机号'],
+  ])('in %s mode a phone typed with blanks around it is trimmed before it is checked and sent', async (mode, field) => {
+    await openLogin()
+    if (mode === 'SMS-code') await tap('验证码登录')
+    await fill(field, `  ${DEMO_PHONE} `)
+    await fill(mode === 'SMS-code' ? '请输入验证码' : '请输入密码', mode === 'SMS-code' ? SMS_CODE : '123456')
+    await tick()
+    await tapLogin()
+    const sent = calls().filter((c) => c.path.startsWith('/ucenter/login/')).map((c) => (c.body as { phone: string }).phone)
+    expect(sent).toEqual([DEMO_PHONE])
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: '/pages/shop/index' }])
+  })
+
   it('a refused password toasts the server message and keeps the screen as it was', async () => {
     await openLogin()
     await fill('请输入账号', DEMO_PHONE)

@@ -61,10 +61,11 @@ describe('registration', () => {
   })
 
   it.each([
-    { case: 'a 10-digit phone', phone: '1599001123', code: SMS_CODE, pwd: 'Xd@2024car', tick: true, shown: [] },
-    { case: 'the agreement not ticked', phone: NEW_PHONE, code: SMS_CODE, pwd: 'Xd@2024car', tick: false, shown: [] },
-    { case: 'no code', phone: NEW_PHONE, code: '', pwd: 'Xd@2024car', tick: true, shown: [] },
-    { case: 'no password', phone: NEW_PHONE, code: SMS_CODE, pwd: '', tick: true, shown: [] },
+    { case: 'no phone', phone: '', code: SMS_CODE, pwd: 'Xd@2024car', tick: true, shown: ['请输入手机号'] },
+    { case: 'a 10-digit phone', phone: '1599001123', code: SMS_CODE, pwd: 'Xd@2024car', tick: true, shown: ['手机号格式不正确'] },
+    { case: 'the agreement not ticked', phone: NEW_PHONE, code: SMS_CODE, pwd: 'Xd@2024car', tick: false, shown: ['请勾选 阅读并同意协议'] },
+    { case: 'no code', phone: NEW_PHONE, code: '', pwd: 'Xd@2024car', tick: true, shown: ['请输入验证码'] },
+    { case: 'no password', phone: NEW_PHONE, code: SMS_CODE, pwd: '', tick: true, shown: ['请输入密码'] },
     { case: '11 characters with the first digit not 1', phone: '25990011234', code: SMS_CODE, pwd: 'Xd@2024car', tick: true, shown: ['手机号格式不正确'] },
     { case: '11 characters with the second digit 2', phone: '12990011234', code: SMS_CODE, pwd: 'Xd@2024car', tick: true, shown: ['手机号格式不正确'] },
   ])('with $case sends nothing and shows $shown', async ({ phone, code, pwd, tick, shown }) => {
@@ -73,6 +74,13 @@ describe('registration', () => {
     expect(sent()).toEqual([])
     expect(toasts()).toEqual(shown)
     expect(stackRoutes()).toEqual(['pages/mine/login', 'pages/mine/register'])
+  })
+
+  it('a phone typed with blanks around it is trimmed before it is checked and sent', async () => {
+    await fillForm(`  ${NEW_PHONE} `, SMS_CODE, 'Xd@2024car')
+    await tap('注册')
+    expect(sent().map((c) => c.body)).toEqual([{ code: SMS_CODE, password: 'Xd@2024car', phone: NEW_PHONE }])
+    expect(valueOf('请输入账号')).toBe(NEW_PHONE)
   })
 
   it('a refused registration toasts the server message and keeps the form', async () => {
@@ -93,19 +101,23 @@ describe('the SMS button', () => {
     sms = find('获取验证码')
   })
 
-  it('does nothing below 11 characters, refuses a non-mobile number, and asks a registration code (type 1) for a mobile one', async () => {
+  it('refuses an empty, a 10-digit or a non-mobile number saying why, and asks a registration code (type 1) for a mobile one', async () => {
+    sms.click()
+    await settle()
+    expect([sent(), toasts()]).toEqual([[], ['请输入手机号']])
+
     await fill('请输入手机号', '1599001123')
     expect(sms.classList).not.toContain('account-form__sms--ready')
     sms.click()
     await settle()
-    expect([sent(), toasts()]).toEqual([[], []])
+    expect([sent(), toasts()]).toEqual([[], ['请输入手机号', '手机号格式不正确']])
 
     await fill('请输入手机号', '11990011234')
     sms.click()
     await settle()
-    expect([sent(), toasts()]).toEqual([[], ['手机号格式不正确']])
+    expect([sent(), toasts()]).toEqual([[], ['请输入手机号', '手机号格式不正确', '手机号格式不正确']])
 
-    await fill('请输入手机号', NEW_PHONE)
+    await fill('请输入手机号', ` ${NEW_PHONE}  `)
     expect(sms.classList).toContain('account-form__sms--ready')
     sms.click()
     await settle()
