@@ -11,6 +11,8 @@ export type Fault =
   | { kind: 'code'; code: number; message?: string }
   /** HTTP 200 with a body that is no envelope; text is sent as it stands under a JSON content type. */
   | { kind: 'broken'; body: unknown }
+  /** A slow server: the call is held `ms` milliseconds, then answered as usual. */
+  | { kind: 'delay'; ms: number }
 
 export interface FailNextOptions {
   /** How many calls fail; 1 when not given. */
@@ -59,7 +61,15 @@ function bodyResponse(body: unknown, status: number, textType: string): Response
   return HttpResponse.json(body, { status })
 }
 
-export function faultResponse(fault: Fault): Response {
+/** The answer to a call with its due fault: a failure in place of `answer`, or `answer` late. */
+export async function withFault(fault: Fault | null, answer: () => Promise<Response>): Promise<Response> {
+  if (fault === null) return answer()
+  if (fault.kind !== 'delay') return faultResponse(fault)
+  await new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, fault.ms)))
+  return answer()
+}
+
+export function faultResponse(fault: Exclude<Fault, { kind: 'delay' }>): Response {
   switch (fault.kind) {
     case 'network':
       return HttpResponse.error()

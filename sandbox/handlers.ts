@@ -4,7 +4,7 @@ import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
 import { settings } from '@/config'
 import { articleRoutes } from './articles'
 import { fail } from './envelope'
-import { faultResponse, takeFault } from './faults'
+import { takeFault, withFault } from './faults'
 import { htmlPayloadArticleRoutes } from './html-payload-article'
 import { imEntries, imSocketHandler } from './im'
 import { mapEntries } from './map'
@@ -89,10 +89,11 @@ async function readBody(request: Request): Promise<{ body: unknown } | null> {
 function respond(run: (request: Request, params: PathParams) => Promise<Reply>, faults = true) {
   return async ({ request, params }: { request: Request; params: PathParams }): Promise<Response> => {
     const fault = faults ? takeFault(new URL(request.url).pathname) : null
-    if (fault) return faultResponse(fault)
-    const reply = await run(request, params)
-    if (reply instanceof Response) return reply
-    return HttpResponse.json(reply as Record<string, unknown>)
+    return withFault(fault, async () => {
+      const reply = await run(request, params)
+      if (reply instanceof Response) return reply
+      return HttpResponse.json(reply as Record<string, unknown>)
+    })
   }
 }
 

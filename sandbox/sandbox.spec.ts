@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { ok, page } from './envelope'
 import { clearFaults, failAll, failNext, type Fault } from './faults'
@@ -136,6 +136,23 @@ describe('faults', () => {
     expect((await fetch(whoami)).status).toBe(200)
     expect((await fetch(`${rest}/test/other`)).status).toBe(503)
     expect((await fetch(`${rest}/test/other`)).status).toBe(200)
+  })
+
+  it('a delay holds the matching call that long, then answers it as usual', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      failNext({ kind: 'delay', ms: 4000 }, { match: '/test/whoami' })
+      let answered: Response | undefined
+      const call = fetch(whoami).then((res) => (answered = res))
+      await vi.advanceTimersByTimeAsync(3990)
+      expect(answered).toBeUndefined()
+      expect((await fetch(`${rest}/test/other`)).status).toBe(200)
+      await vi.advanceTimersByTimeAsync(10)
+      await call
+      expect((await answered!.json()).code).toBe(200)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps a standing fault on every host until it is cleared, a pending one first', async () => {
