@@ -17,6 +17,17 @@ describe('bottom-button', () => {
     expect(wrapper.emitted('sendFun')).toHaveLength(2)
   })
 
+  it('while busy is inert and says so', async () => {
+    const wrapper = mount(BottomButton, { props: { busy: true } })
+    const button = wrapper.get('button')
+    expect(button.attributes()).toMatchObject({ disabled: '', 'aria-busy': 'true' })
+    button.element.click()
+    expect(wrapper.emitted('sendFun')).toBeUndefined()
+    await wrapper.setProps({ busy: false })
+    button.element.click()
+    expect(wrapper.emitted('sendFun')).toHaveLength(1)
+  })
+
   it('takes its label and colours', () => {
     const wrapper = mount(BottomButton, { props: { text: '确认支付', bgColor: 'transparent', btnbgColor: '#333' } })
     expect(wrapper.get('button').text()).toBe('确认支付')

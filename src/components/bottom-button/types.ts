@@ -7,6 +7,8 @@ export interface BottomButtonProps {
   bgColor?: string
   /** Background of the button, any CSS colour; default the palette's accent. */
   btnbgColor?: string
+  /** Its request is on its way: the button is inert until it answers. */
+  busy?: boolean
 }
 
 export interface BottomButtonEmits {

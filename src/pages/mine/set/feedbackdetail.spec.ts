@@ -94,7 +94,7 @@ describe('the feedback form', () => {
         body: { clientType: 2, content: ' 车源图片与实车不符 ', ctype: '3', catagoryId: '301', images: images.join(','), contactInformation: '13812345678' },
       },
     ])
-    expect(feedback()).toContainEqual({ kind: 'loading', title: '加载中', mask: false })
+    expect(feedback()).toContainEqual({ kind: 'loading', title: '加载中', mask: true })
     expect(toasts()).toEqual(['提交成功，感谢您的反馈'])
     expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(stackRoutes().at(-1)).toBe('pages/mine/set/feedback')
