@@ -23,7 +23,8 @@ export interface SandboxSaleCar {
 /** What buyers see of the shop (its name and logo are its owner's nickname and avatar). */
 export interface SandboxShopFront {
   ownerId: string
-  staff: { picture: string; name: string; phone: string }[]
+  /** The customer-service staff, listed and changed by the staff screen too (./shopService). */
+  staff: { id: string; picture: string; name: string; phone: string }[]
   cars: SandboxSaleCar[]
   certificates: string[]
   /** Buyers' evaluations of the shop's orders: type 1 awaiting a reply, 2 replied. */

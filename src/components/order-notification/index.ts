@@ -1,0 +1,2 @@
+export { default as OrderNotification } from './OrderNotification.vue'
+export { noticeOpening, type NoticeOpening } from './noticeScreen'
