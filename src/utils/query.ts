@@ -9,3 +9,9 @@ export function decodeQueryText(value: unknown): string {
     return value
   }
 }
+
+/** A route option that its opener may have written from a missing value: absent or "null" is empty. */
+export function queryOption(value: unknown): string {
+  const text = decodeQueryText(value)
+  return text === 'null' ? '' : text
+}
