@@ -46,6 +46,9 @@ declare global {
   }
 }
 
+/** How long after a "beforeunload" a page that is still here takes the sandbox back. */
+const SANDBOX_RESTART_MS = 500
+
 /** A standing fault outlives a reload of the page, so a driver can set it before the app starts. */
 const STANDING_KEY = 'sandbox:standing-fault'
 
@@ -234,10 +237,19 @@ export async function startSandbox(): Promise<void> {
   orderRecords.restore()
   orders.onOrdersChange(orderRecords.keep)
   const worker = setupWorker(...handlers)
-  await worker.start({
+  const options = {
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  } as const
+  await worker.start(options)
+  // A link followed to another app ("tel:", "mailto:") sends "beforeunload" while the page
+  // stays, and the worker then lets this page go: still here a moment later, it starts again.
+  addEventListener('beforeunload', () => {
+    setTimeout(() => {
+      worker.stop()
+      void worker.start(options)
+    }, SANDBOX_RESTART_MS)
   })
   window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl }
 }

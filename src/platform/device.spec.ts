@@ -26,6 +26,8 @@ describe('makePhoneCall', () => {
     const hrefs: string[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       hrefs.push(this.href)
+      // followed in a new browsing context, never in the app's own page
+      expect([this.target, this.rel]).toEqual(['_blank', 'noopener noreferrer'])
     })
     return hrefs
   }

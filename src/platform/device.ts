@@ -184,11 +184,17 @@ function isDialable(phoneNumber: string): boolean {
 }
 
 
-/** Hands a phone number to the dialer; false (and nothing opened) when it is not a phone number. */
+/**
+ * Hands a phone number to the dialer; false (and nothing opened) when it is not a phone number.
+ * The address opens in a new browsing context: followed in this page, it would start an unload
+ * of the app (its "beforeunload" goes out although the page stays).
+ */
 export function makePhoneCall(phoneNumber: string): boolean {
   if (typeof phoneNumber !== 'string' || !isDialable(phoneNumber)) return false
   const link = document.createElement('a')
   link.href = `tel:${phoneNumber.trim().replace(/[ ()]/g, '')}`
+  link.target = '_blank'
+  link.rel = 'noopener noreferrer'
   link.click()
   return true
 }
