@@ -1,7 +1,9 @@
 // Orders to pay and to collect. From the shop home's "采购二手车" the demo dealer follows a used
-// car the shop buys: he pays the deposit (the platform's cashier stands in), finds the card
-// changed on his return, pays the balance once the car is stocked in, shows the pick-up code
-// and sees the order completed when the seller has taken it. Then a refund after the penalty
+// car the shop buys: he pays the deposit from his wallet at the cashier (a wrong pay password
+// first), finds the card changed on his return, and once the car is stocked in pays the
+// balance: the pick-up contact refuses a bad phone, Alipay is cancelled, WeChat Pay fails and
+// then goes through (the sandbox's simulated providers). He shows the pick-up code and sees
+// the order completed when the seller has taken it. Then a refund after the penalty
 // notice, a cancel and a confirmed delete. On the generic list of his own cars sold (opened by
 // address until the quick-sell screen leads there) he cancels, changes a price and takes the
 // buyer's code at the hand-over.
@@ -11,6 +13,10 @@ import { screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
 export const name = 'the purchase list and the generic order list'
 
 const PURCHASES = 'pages/subcontract/pages/mineOrder/twoPurchaseorder'
+const CONFIRM = 'pages/subcontract/pages/mineOrder/confirmpayment'
+const CASHIER = 'pages/subcontract/pages/mineOrder/reservation'
+/** The demo dealer's pay password in the sandbox. */
+const PAY_PASSWORD = '246810'
 const GENERIC = 'pages/mine/newmyorder'
 const id = (n) => `172481635028095${n}`
 const ROAD = id(3910)
@@ -35,6 +41,21 @@ async function label(card) {
   return (await card.locator('.dealer-order__label').allInnerTexts()).join(' ')
 }
 
+/** The simulated provider's sheet, which says that no money moves. */
+const providerSheet = (t) => t.page.locator('.payment-sheet:visible')
+
+/** Taps `digits` on the pay-password dialog's number keyboard. */
+async function typePassword(t, digits) {
+  const keyboard = t.page.locator('.van-number-keyboard:visible')
+  for (const digit of digits) await keyboard.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+/** The cashier's "确认支付" with `channel` chosen. */
+async function confirmWith(t, channel) {
+  await screen(t).getByRole('radio', { name: channel }).click()
+  await screen(t).getByRole('button', { name: '确认支付' }).click()
+}
+
 /** Taps the toast away so that the next one can be told apart. */
 async function toastGone(t, text) {
   await toast(t, text).waitFor({ state: 'hidden' })
@@ -53,9 +74,24 @@ export default async (t) => {
     await waitHash(t, `#/pages/subcontract/pages/mineOrder/confirmpayment?orderId=${ROAD}&amountType=1&formType=0`)
   })
 
-  await t.step('paid, he comes back to a card that waits for stock, with the deposit counted', async () => {
-    await orders(t, 'pay', ROAD, 1)
-    await t.page.goBack()
+  await t.step('confirm payment shows the deposit; the cashier refuses a wrong pay password and takes the right one', async () => {
+    assert.equal(await screen(t).locator('.confirm-pay__due').inputValue(), '10000')
+    await screen(t).getByText('需要支付10000元').waitFor()
+    await screen(t).getByRole('button', { name: '确认支付' }).click()
+    await waitRoute(t, CASHIER)
+    await screen(t).getByText('支付预付款').waitFor()
+    assert.deepEqual(await screen(t).getByRole('radio').allInnerTexts(), ['钱包', '微信支付', '支付宝支付'])
+    await confirmWith(t, '钱包')
+    await t.page.locator('.show-modal__box:visible').getByText('付款金额￥10000元').waitFor()
+    await typePassword(t, '135791')
+    await toast(t, '支付密码错误').waitFor()
+    await toastGone(t, '支付密码错误')
+    await confirmWith(t, '钱包')
+    await typePassword(t, PAY_PASSWORD)
+    await toast(t, '支付成功').waitFor()
+  })
+
+  await t.step('paid, he is back on the list 1500 ms later, on a card that waits for stock, with the deposit counted', async () => {
     await waitRoute(t, PURCHASES)
     const card = purchase(t, 0, ROAD)
     await card.locator('.dealer-order__label', { hasText: '待入库' }).waitFor()
@@ -69,11 +105,46 @@ export default async (t) => {
     const card = purchase(t, 2, ROAD)
     await card.locator('.dealer-order__label', { hasText: '已入库' }).waitFor()
     await card.getByRole('button', { name: '支付尾款' }).click()
-    await waitHash(t, `#/pages/subcontract/pages/mineOrder/confirmpayment?orderId=${ROAD}&amountType=2&formType=1`)
-    await orders(t, 'pay', ROAD, 2)
-    await t.page.goBack()
+    await waitHash(t, `#/${CONFIRM}?orderId=${ROAD}&amountType=2&formType=1`)
+  })
+
+  await t.step('the pick-up contact refuses a phone of twelve digits; with a right one and a day the cashier opens', async () => {
+    assert.equal(await screen(t).locator('.confirm-pay__due').inputValue(), '168000')
+    await screen(t).getByPlaceholder('请输入联系人').fill('周建华')
+    const phone = screen(t).getByPlaceholder('请输入联系电话')
+    await phone.fill('139580266130')
+    await screen(t).getByRole('button', { name: '确认支付' }).click()
+    await toast(t, '联系电话有误').waitFor()
+    assert.equal(await phone.inputValue(), '139580266130')
+    await phone.fill('13958026613')
+    const day = screen(t).getByRole('button', { name: '提车时间' })
+    assert.equal((await day.innerText()).trim(), '请选择提车时间')
+    await day.click()
+    await t.page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+    await t.page.waitForFunction(() => /^\d{4}-\d{2}-\d{2}$/.test(document.querySelector('.page:not([aria-hidden="true"]) .picker-popup__value')?.textContent.trim() ?? ''))
+    await toastGone(t, '联系电话有误')
+    await screen(t).getByRole('button', { name: '确认支付' }).click()
+    await waitRoute(t, CASHIER)
+    await screen(t).getByText('支付尾款').waitFor()
+    assert.deepEqual(await screen(t).getByRole('radio').allInnerTexts(), ['钱包', '微信支付', '支付宝支付', '线下'])
+  })
+
+  await t.step('the balance: Alipay cancelled, WeChat Pay failed, then paid; back on the list the card has left "待入库"', async () => {
+    await confirmWith(t, '支付宝支付')
+    await providerSheet(t).getByText('模拟支付 · 不会真实扣款').waitFor()
+    await providerSheet(t).getByRole('button', { name: '取消' }).click()
+    await toast(t, '支付失败').waitFor()
+    await toastGone(t, '支付失败')
+    await confirmWith(t, '微信支付')
+    await providerSheet(t).getByRole('button', { name: '支付失败' }).click()
+    await toast(t, '支付失败').waitFor()
+    await toastGone(t, '支付失败')
+    assert.equal(new URL(t.page.url()).hash.split('?')[0], `#/${CASHIER}`)
+    await screen(t).getByRole('button', { name: '确认支付' }).click()
+    await providerSheet(t).getByRole('button', { name: '支付成功' }).click()
+    await toast(t, '支付成功').waitFor()
     await waitRoute(t, PURCHASES)
-    await card.waitFor({ state: 'detached' })
+    await purchase(t, 2, ROAD).waitFor({ state: 'detached' })
   })
 
   await t.step('"确认提车" shows the four-digit code; the seller takes it and the order is completed, also after a reload', async () => {

@@ -1,6 +1,7 @@
 // The wallet road: from the mine tab's "钱包" the dealer reads his balance and the ledger with
 // a withdrawal under way and one paid out; without a pay password the pay-password screen is
-// titled "设置支付密码" and he sets one with the SMS code; the scanner, without a camera in
+// titled "设置支付密码" and he sets one with the SMS code, then pays an order's deposit at the
+// cashier with it and finds the balance and the ledger moved; the scanner, without a camera in
 // headless Chromium, reads a photo handed to "拍照识别": another dealer's receive code opens
 // paying by code, any other code says "内容无法识别"; and "实名认证" opens the screen of each
 // real-name state (approved, disabled, rejected, and under review once he resubmits).
@@ -15,6 +16,9 @@ const SMS_CODE = '1234'
 const PAY_PASSWORD = '802413'
 const PAYEE = '1507263840518213700'
 const REASON = '身份证照片模糊 & 姓名=不一致 (100%)'
+const CONFIRM = 'pages/subcontract/pages/mineOrder/confirmpayment'
+/** A used car the shop buys, its deposit of 10000 due. */
+const DEPOSIT_DUE = '1724816350280953910'
 
 const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const title = (t, text) => t.page.locator('.page:visible .nav-bar__title', { hasText: text })
@@ -89,6 +93,24 @@ export default async (t) => {
       await back(t, WALLET)
     })
 
+    await t.step('he pays at the cashier with the new pay password; the balance and the ledger show the payment', async () => {
+      await t.page.evaluate((hash) => (location.hash = hash), `#/${CONFIRM}?orderId=${DEPOSIT_DUE}&amountType=1&formType=0`)
+      await waitRoute(t, CONFIRM)
+      await screen(t).getByRole('button', { name: '确认支付' }).click()
+      await waitRoute(t, 'pages/subcontract/pages/mineOrder/reservation')
+      await screen(t).getByText('支付预付款').waitFor()
+      await screen(t).getByRole('button', { name: '确认支付' }).click()
+      const keyboard = t.page.locator('.van-number-keyboard:visible')
+      for (const digit of PAY_PASSWORD) await keyboard.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
+      await toast(t, '支付成功').waitFor()
+      // back one page: the screen under confirm payment
+      await waitHash(t, `#/${WALLET}`)
+      await screen(t).locator('.wallet__figure', { hasText: '26480.50' }).waitFor()
+      await screen(t).getByRole('button', { name: '全部账单' }).click()
+      await screen(t).locator('.ledger__row', { hasText: '订单支付' }).first().locator('.ledger__amount', { hasText: '-10000.00' }).waitFor()
+      await back(t, WALLET)
+    })
+
     await t.step('a photo of another dealer\'s receive code, handed to "拍照识别", opens paying by code', async () => {
       await scanPhotoOf(t, `velquin://pay/${PAYEE},260.00`)
       await waitHash(t, `#/pages/mine/wallet/qrcodepayment?result=${PAYEE}%2C260.00`)
@@ -139,6 +161,7 @@ export default async (t) => {
     await t.page.evaluate(() => {
       window.__sandbox?.wallet.clear()
       window.__sandbox?.shop.clear()
+      window.__sandbox?.orders.clear()
     }).catch(() => {})
   }
 }

@@ -18,7 +18,7 @@ import {
   type MerchantDecision,
   type RealNameDecision,
 } from './rest/certification'
-import { onWalletChange, resetWallet, restoreWallet, setPayPassword, walletSnapshot } from './rest/wallet'
+import { onWalletChange, resetWallet, restoreWallet, setBalance, setPayPassword, walletSnapshot } from './rest/wallet'
 import { isLoadingShown } from '@/platform/feedback'
 
 export interface SandboxControl {
@@ -174,6 +174,8 @@ const stockControl: StockControl = {
 export interface WalletControl {
   /** Sets the demo dealer's pay password (six digits), or with null leaves him without one. */
   setPayPassword(password: string | null): Promise<void>
+  /** Sets the demo dealer's balance, in yuan with at most two decimals. */
+  setBalance(yuan: number | string): void
   /** Back to the seeded wallet, also after a reload. */
   clear(): void
 }
@@ -183,6 +185,7 @@ const walletRecords = keptRecords('sandbox:wallet', () => walletSnapshot(), (sav
 
 const walletControl: WalletControl = {
   setPayPassword: (password) => setPayPassword(password),
+  setBalance: (yuan) => setBalance(yuan),
   clear: () => {
     walletRecords.forget()
     resetWallet()

@@ -410,36 +410,66 @@ function applied(refusal: Refusal): void {
   ordersChanged()
 }
 
+/** What a payment pays: 1 the deposit, 2 the balance, 0 the whole amount. */
+export type AmountKind = 0 | 1 | 2
+
+/** `amountType` as an opener writes it: "1" the deposit, "2" the balance, anything else the whole amount. */
+export function amountKindOf(amountType: unknown): AmountKind {
+  const value = num(amountType)
+  return value === 1 || value === 2 ? value : 0
+}
+
+/** Why the order has nothing of `amountType` to pay now; nothing when it has. */
+export function paymentRefusal(order: OrderFixture, amountType: number): Refusal {
+  const pay = num(order.payStatus)
+  if (refundOpen(order) || over(order)) return '订单已结束，不能支付'
+  if (amountType === 1) return num(order.earnestMoney) > 0 && (pay === 1 || pay === 2) ? undefined : '该订单无需支付预付款'
+  if (amountType === 2) {
+    if (![3, 4, 5].includes(pay) || balanceOf(order) <= 0) return '该订单无需支付尾款'
+    // a purchase pays its balance once in stock, or at pick-up when it is still due
+    if (isPurchase(order) ? ![12, 15, 7].includes(order.status) : !atPickUp(order)) return '订单尚未到支付尾款环节'
+    return undefined
+  }
+  if (pay === 6) return '订单已付清'
+  if (pay >= 3 || !(num(order.amount) > 0)) return '该订单无需支付全款'
+  return undefined
+}
+
+/** What `amountType` of the order comes to now, yuan. */
+export function amountDue(order: OrderFixture, amountType: number): number {
+  if (amountType === 1) return num(order.earnestMoney) || 0
+  if (amountType === 2) return balanceOf(order)
+  return num(order.amount) || 0
+}
+
 /**
  * A paid cashier: `amountType` 1 the deposit, 2 the balance, any other value the whole amount.
  * A purchase moves on with its payment (deposit: 3 → 12 to stock in; balance: 15 → 7 to pick
- * up). Gives the refusal when the order has nothing of that kind to pay.
+ * up), and the payments started at the cashier for it are paid. Gives the refusal when the
+ * order has nothing of that kind to pay.
  */
 export function settlePayment(order: OrderFixture, amountType: number, state: SandboxState = liveState): Refusal {
-  const pay = num(order.payStatus)
-  if (refundOpen(order) || over(order)) return '订单已结束，不能支付'
+  const refusal = paymentRefusal(order, amountType)
+  if (refusal) return refusal
   if (amountType === 1) {
-    if (!(num(order.earnestMoney) > 0 && (pay === 1 || pay === 2))) return '该订单无需支付预付款'
     order.payStatus = 3
     if (!(num(order.spareMoney) > 0)) order.spareMoney = balanceOf(order)
     if (isPurchase(order) && order.status === 3) order.status = 12
-    return undefined
-  }
-  if (amountType === 2) {
-    if (![3, 4, 5].includes(pay) || balanceOf(order) <= 0) return '该订单无需支付尾款'
-    if (isPurchase(order) ? ![12, 15].includes(order.status) : !atPickUp(order)) return '订单尚未到支付尾款环节'
+  } else if (amountType === 2) {
     order.payStatus = 6
     order.spareMoney = 0
     order.is_completed = 1
     if (isPurchase(order) && order.status === 15) order.status = 7
     if (atPickUp(order)) ensureCode(order, state)
-    return undefined
+  } else {
+    order.payStatus = 6
+    order.spareMoney = 0
+    order.is_completed = 1
   }
-  if (pay === 6) return '订单已付清'
-  if (pay >= 3 || !(num(order.amount) > 0)) return '该订单无需支付全款'
-  order.payStatus = 6
-  order.spareMoney = 0
-  order.is_completed = 1
+  const kind = amountKindOf(amountType)
+  for (const payment of state.orders.payments) {
+    if (payment.orderId === order.id && payment.amountType === kind) payment.paid = true
+  }
   return undefined
 }
 

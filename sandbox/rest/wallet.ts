@@ -122,6 +122,14 @@ export async function setPayPassword(password: string | null, accountId: string 
   walletChanged()
 }
 
+/** Sets the balance of `accountId` (the demo dealer's unless given) to `yuan`, at most two decimals; the ledger stays. */
+export function setBalance(yuan: number | string, accountId: string = seededAccounts[0]!.id, state: SandboxState = liveState): void {
+  const fen = fenOf(yuan)
+  if (fen === null) throw new RangeError('a balance is yuan with at most two decimals')
+  walletOf(state, accountId).balanceFen = fen
+  walletChanged()
+}
+
 /** A movement of money through a wallet, as a ledger row shows it. */
 export interface Movement {
   content: string

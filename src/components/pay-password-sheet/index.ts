@@ -1,0 +1,2 @@
+export { default as PayPasswordSheet } from './PayPasswordSheet.vue'
+export type * from './types'

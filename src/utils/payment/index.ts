@@ -1,0 +1,16 @@
+export {
+  AFTER_SUCCESS_MS,
+  alipayOrderInfo,
+  createPayHandler,
+  FAILED_TEXT,
+  launcherChannel,
+  PAID_TEXT,
+  PAY_TYPE,
+  UNFINISHED_TEXT,
+  usePayHandler,
+  wechatOrderInfo,
+  type PayHandler,
+  type PayOutcome,
+  type PayScreen,
+} from './launcher'
+export { usePayPassword } from './usePayPassword'
