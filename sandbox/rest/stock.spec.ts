@@ -53,9 +53,9 @@ describe('the stock lists', () => {
   })
 
   it.each([
-    ['new cars', { type: 1 }, []],
+    ['new cars', { type: 1 }, ['1718023456789012526', '1718023456789012527']],
     ['a series', { seriesId: '3014' }, [FULL_LISTING_ID]],
-    ['every kind', { type: '' }, [FULL_LISTING_ID, '1718023456789012465']],
+    ['every kind', { type: '' }, ['1718023456789012526', '1718023456789012527', FULL_LISTING_ID, '1718023456789012465']],
   ])('filters by %s', async (_case, filter, expected) => {
     const { body } = await get(LIST, { pageNo: 1, pageSize: 10, status: 2, type: 2, seriesId: '', ...filter })
     expect((body.result as { records: Row[] }).records.map((r) => r.id)).toEqual(expected)
@@ -162,7 +162,7 @@ describe('publishing and editing a used car', () => {
     ['a price below a cent', { price: 123400.001 }, '请输入有效的店内价格'],
     ['a price of 0', { price: 0 }, '请输入有效的店内价格'],
     ['a status only the shelf call sets', { status: 1 }, '车辆状态错误'],
-    ['a new car', { ctype: 1 }, '车辆类型错误'],
+    ['a kind that is neither new nor used', { ctype: 3 }, '车辆类型错误'],
   ])('refuses a complete save with %s, in Chinese', async (_, fields, message) => {
     const before = state.stock.listings.length
     expect(await post(SAVE, car(fields))).toMatchObject({ success: false, message })
@@ -221,6 +221,7 @@ describe('the review switch', () => {
     restoreStock(kept)
     expect(await ids(2)).toEqual(['1718023456789012465'])
     expect(() => restoreStock({ listings: 'x' })).toThrow(TypeError)
-    expect(state.stock.listings).toHaveLength(7)
+    // the used cars but the one removed, and the new cars
+    expect(state.stock.listings).toHaveLength(16)
   })
 })

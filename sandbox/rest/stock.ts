@@ -9,6 +9,7 @@ import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
 import { catalogueModels } from '../fixtures/catalogue'
 import * as fixtures from '../fixtures/stock'
+import { newCars } from '../fixtures/newCarStock'
 import type { CarGoods, GoodsPicture, UsedCarInfo } from '@/utils/api'
 
 /** A listing as the server keeps it: the record, its owner and its times. */
@@ -55,7 +56,8 @@ export function onStockChange(listener: () => void): () => void {
   return () => listeners.delete(listener)
 }
 
-function changed(): void {
+/** Tells the listeners of the stock that it changed; the domains that share the store call it too. */
+export function changed(): void {
   for (const listener of listeners) listener()
 }
 
@@ -242,7 +244,7 @@ function updateListing(body: unknown, state: SandboxState, ownerId: string): Rep
 
 export const stockDomain = defineDomain({
   name: 'stock',
-  seed: () => ({ stock: { listings: structuredClone(fixtures.stock), lastShelved: null } }),
+  seed: () => ({ stock: { listings: structuredClone([...fixtures.stock, ...newCars]), lastShelved: null } }),
   entries: [
     {
       method: 'GET',

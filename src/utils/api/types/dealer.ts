@@ -311,10 +311,11 @@ export interface CarGoods {
 /** One entry of a batch listing of new-car models. */
 export interface GoodsBatchEntry {
   modelId: Id
-  discountAmount?: number | string
-  purposeAmount?: number | string
-  didiVipSubsidy?: number | string
-  replacementSubsidy?: number | string
+  /** An amount sent as null is left as stored. */
+  discountAmount?: number | string | null
+  purposeAmount?: number | string | null
+  didiVipSubsidy?: number | string | null
+  replacementSubsidy?: number | string | null
   [field: string]: unknown
 }
 
