@@ -34,7 +34,8 @@ export class UploadError extends Error {
 
 export const UPLOAD_REFUSED_TEXT = '上传失败，请稍后再试'
 
-function isPolicy(value: unknown): value is UploadPolicy {
+/** Whether a policy reply's `result` has every field the form upload needs. */
+export function isUploadPolicy(value: unknown): value is UploadPolicy {
   if (typeof value !== 'object' || value === null) return false
   const policy = value as Partial<UploadPolicy>
   const post = policy.postPolicy
@@ -59,7 +60,7 @@ export async function uploadFile(filePath: string, fileType: UploadFileType): Pr
   const reply = await getGenStorageInfo(fileExtension(filePath), fileType)
   if (Number(reply.code) !== 200) throw new UploadError(reply.msg || reply.message || UPLOAD_REFUSED_TEXT)
   const policy = reply.result
-  if (!isPolicy(policy)) throw new UploadError(UPLOAD_REFUSED_TEXT)
+  if (!isUploadPolicy(policy)) throw new UploadError(UPLOAD_REFUSED_TEXT)
   const { path, policy: document, accessId, signature } = policy.postPolicy
   const answer = await sendUploadForm(filePath, { host: policy.host, key: path, policy: document, accessKeyId: accessId, signature })
   if (answer.statusCode < 200 || answer.statusCode >= 300) throw new UploadError(UPLOAD_REFUSED_TEXT, answer.statusCode)

@@ -61,6 +61,19 @@ describe('picture-grid', () => {
     expect(getTempFile(paths[8]!)).toBeDefined()
   })
 
+  it('draws the screen\'s own tiles in place of the add tile, given the room, and none when it draws none', async () => {
+    wrapper = mount(PictureGrid, {
+      props: { pictures: stored(2), pending: 1 },
+      slots: { add: `<template #add="{ room }"><li v-if="room > 5" class="own">{{ room }}</li></template>` },
+      attachTo: document.body,
+    })
+    expect(wrapper.find('.own').text()).toBe('6')
+    expect(addTile()).toBeUndefined()
+    await wrapper.setProps({ pending: 2 })
+    expect(wrapper.find('.own').exists()).toBe(false)
+    expect(addTile()).toBeUndefined()
+  })
+
   it('reports a deletion and previews the pictures from the one tapped, drawn in the grid style', async () => {
     const pictures = stored(3)
     const grid = mountGrid(pictures)

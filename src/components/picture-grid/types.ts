@@ -23,4 +23,9 @@ export interface PictureGridEmits {
   delete: [index: number, picture: GridPicture]
 }
 
+export interface PictureGridSlots {
+  /** In place of the add tile: the screen's own tiles (each an `li.picture-grid__cell`), given the room left. */
+  add?(props: { room: number }): unknown
+}
+
 export type PictureGridInstance = ComponentPublicInstance<PictureGridProps>
