@@ -30,9 +30,11 @@ describe('route table', () => {
     expect(findRoute('pages/shop/index')?.navigationBarBackgroundColor).toBe('#f6f8f9')
     expect(findRoute('pages/subcontract/pages/carManage/category')?.enablePullDownRefresh).toBe(true)
     expect(findRoute('pages/mine/entryCertification')?.navigationStyle).toBe('custom')
+    expect(findRoute('pages/mine/qrcode')).toMatchObject({ navigationBarBackgroundColor: '#FF4819', navigationBarTextStyle: 'white' })
     const flagged = routes.filter((r) => r.navigationBarBackgroundColor || r.enablePullDownRefresh || r.navigationStyle)
     expect(flagged.map((r) => r.path).sort()).toEqual([
       'pages/mine/entryCertification',
+      'pages/mine/qrcode',
       'pages/shop/index',
       'pages/subcontract/pages/carManage/category',
     ])

@@ -5,6 +5,10 @@ export interface ButtomUpItem {
   /** Picture address; the row shows only its text without it. */
   img?: string
   title: string
+  /** A line under the title. */
+  desc?: string
+  /** Drawn as a mark at the row's end when given: set or not. */
+  checked?: boolean
   [key: string]: unknown
 }
 
@@ -14,10 +18,12 @@ export interface ButtomUpProps {
   type?: number
   /** The sheet's heading. */
   title?: string
+  /** The sheet stays open after a row tap (rows that carry a mark). */
+  keepOpen?: boolean
 }
 
 export interface ButtomUpEmits {
-  /** The tapped row record itself and the sheet's `type`; the sheet then closes. */
+  /** The tapped row record itself and the sheet's `type`; the sheet then closes unless `keepOpen`. */
   clickItem: [item: ButtomUpItem, type: number | undefined]
 }
 

@@ -1,0 +1,1 @@
+export { default as MockBand } from './MockBand.vue'
