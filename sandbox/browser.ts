@@ -18,7 +18,8 @@ import {
   type MerchantDecision,
   type RealNameDecision,
 } from './rest/certification'
-import { onWalletChange, resetWallet, restoreWallet, setBalance, setPayPassword, walletSnapshot } from './rest/wallet'
+import { deductMargin, onWalletChange, releaseMargin, resetWallet, restoreWallet, setBalance, setMargin, setPayPassword, walletSnapshot } from './rest/wallet'
+import { onFeePaid } from './rest/shopFees'
 import { isLoadingShown } from '@/platform/feedback'
 
 export interface SandboxControl {
@@ -176,6 +177,12 @@ export interface WalletControl {
   setPayPassword(password: string | null): Promise<void>
   /** Sets the demo dealer's balance, in yuan with at most two decimals. */
   setBalance(yuan: number | string): void
+  /** Puts the margin into a state: the status (0 not paid, 1 normal, 2 insufficient, 3 release requested), the deposit held and the sum due, in yuan. */
+  setMargin(margin: { status?: number; margin?: number | string; due?: number | string }): void
+  /** The platform deducts `amount` yuan from the margin for `intro`. */
+  deductMargin(amount: number | string, intro: string): void
+  /** The platform releases the margin: the deposit goes back to the balance. */
+  releaseMargin(): void
   /** Back to the seeded wallet, also after a reload. */
   clear(): void
 }
@@ -186,6 +193,9 @@ const walletRecords = keptRecords('sandbox:wallet', () => walletSnapshot(), (sav
 const walletControl: WalletControl = {
   setPayPassword: (password) => setPayPassword(password),
   setBalance: (yuan) => setBalance(yuan),
+  setMargin: (margin) => setMargin(margin),
+  deductMargin: (amount, intro) => deductMargin(amount, intro),
+  releaseMargin: () => releaseMargin(),
   clear: () => {
     walletRecords.forget()
     resetWallet()
@@ -237,6 +247,10 @@ export async function startSandbox(): Promise<void> {
   onCertificationChange(keepCertification)
   onStockChange(stockRecords.keep)
   onWalletChange(walletRecords.keep)
+  // a paid membership fee is kept with the shop's switches
+  onFeePaid((fee) => {
+    if (fee.kind === 2) keepShop({ feeDue: false })
+  })
   orderRecords.restore()
   orders.onOrdersChange(orderRecords.keep)
   const worker = setupWorker(...handlers)

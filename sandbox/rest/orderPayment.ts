@@ -13,6 +13,7 @@ import { OUT, RecordKind } from '../fixtures/wallet'
 import { amountDue, amountKindOf, buysIt, chinaNow, orderById, ordersChanged, paymentRefusal, sellsIt, settlePayment, type AmountKind } from './orders'
 import { addMovement, payPasswordProblem, walletOf } from './wallet'
 import { onSimulatedPayment, type PaymentRequest } from '@/platform/payment'
+import { alipayPayData, tradeNoOf, tradeNumber, wechatPayData } from '../payData'
 
 const refuse = (message: string) => fail(500, message)
 
@@ -20,11 +21,6 @@ const TITLES: Record<AmountKind, string> = { 1: '支付预付款', 2: '支付尾
 
 const CONTACT_PHONE = /^\d{7,11}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-/** The sandbox's merchant numbers with the two providers. */
-const WECHAT_APP_ID = 'wx5e7c1d2b9a3f4e60'
-const WECHAT_PARTNER_ID = '1612345678'
-const ALIPAY_APP_ID = '2021004145612345'
 
 type Body = Record<string, unknown>
 
@@ -38,9 +34,6 @@ function newId(): string {
   issued += 1
   return `17248163502${String(Date.now()).slice(-6)}${String(issued % 100).padStart(2, '0')}`
 }
-
-const randomText = (length: number, alphabet: string): string =>
-  Array.from({ length }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('')
 
 /** The name the other party shows in the ledger: the selling shop, else the platform. */
 function payeeOf(order: OrderFixture): string {
@@ -92,45 +85,6 @@ function settled(order: OrderFixture, payment: OrderPaymentFixture, state: Sandb
   return ok({ isPay: false, data: '' }, '支付成功')
 }
 
-const yuan = (amount: number): string => amount.toFixed(2)
-
-/** WeChat Pay's parameters for the app SDK, as the server writes them (its package the prepay id's). */
-function wechatPayData(prepayid: string): string {
-  return JSON.stringify({
-    appid: WECHAT_APP_ID,
-    partnerid: WECHAT_PARTNER_ID,
-    prepayid,
-    package: `prepay_id=${prepayid}`,
-    noncestr: randomText(32, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: randomText(32, '0123456789ABCDEF'),
-  })
-}
-
-/** Alipay's signed order string, URL-encoded as the provider's SDK takes it. */
-function alipayPayData(tradeNo: string, payment: OrderPaymentFixture, order: OrderFixture): string {
-  const biz = {
-    out_trade_no: tradeNo,
-    total_amount: yuan(payment.amount),
-    subject: `${payment.title}-${order.model ?? ''}`,
-    product_code: 'QUICK_MSECURITY_PAY',
-    timeout_express: '30m',
-  }
-  const sign = `${randomText(86, 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')}==`
-  return [
-    `app_id=${ALIPAY_APP_ID}`,
-    `biz_content=${encodeURIComponent(JSON.stringify(biz))}`,
-    'charset=utf-8',
-    'format=json',
-    'method=alipay.trade.app.pay',
-    `notify_url=${encodeURIComponent('https://rest.sandbox.test/pay/alipay/notify')}`,
-    'sign_type=RSA2',
-    `timestamp=${encodeURIComponent(chinaNow())}`,
-    'version=1.0',
-    `sign=${encodeURIComponent(sign)}`,
-  ].join('&')
-}
-
 async function pay(body: Body, state: SandboxState, me: { id: string }): Promise<Reply> {
   const payment = paymentById(body.orderDetailId, state)
   const order = payment && orderById(payment.orderId, state)
@@ -155,24 +109,12 @@ async function pay(body: Body, state: SandboxState, me: { id: string }): Promise
     return settled(order, payment, state)
   }
   if (payType === 2 || payType === 3) {
-    const tradeNo = payType === 2 ? `wx${chinaNow().replace(/\D/g, '')}${randomText(12, '0123456789abcdef')}` : `VQ${newId()}`
+    const tradeNo = payType === 2 ? tradeNumber(2) : `VQ${newId()}`
     payment.outside = { payType, tradeNo }
     ordersChanged()
-    return ok({ isPay: true, data: payType === 2 ? wechatPayData(tradeNo) : alipayPayData(tradeNo, payment, order) })
+    return ok({ isPay: true, data: payType === 2 ? wechatPayData(tradeNo) : alipayPayData(tradeNo, payment.amount, `${payment.title}-${order.model ?? ''}`) })
   }
   return refuse('请选择支付方式')
-}
-
-/** The trade number of the pay data that a provider was paid with. */
-function tradeNoOf({ provider, orderInfo }: PaymentRequest): string {
-  if (provider === 'wxpay') return typeof orderInfo === 'object' ? text(orderInfo.prepayid) : ''
-  if (typeof orderInfo !== 'string') return ''
-  try {
-    const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '') as { out_trade_no?: unknown }
-    return text(biz.out_trade_no)
-  } catch {
-    return ''
-  }
 }
 
 /** A provider was paid: the payment whose pay data it had, handed out last, is settled. */

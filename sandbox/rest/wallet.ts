@@ -1,7 +1,10 @@
 // The dealers' wallets: the balance, the ledger, the pay password and the bound withdrawal
 // accounts. One store serves every wallet screen and every payment that moves money through a
 // wallet: a payment checks the pay password with payPasswordProblem and books its movement
-// with addMovement, which moves the balance with it.
+// with addMovement, which moves the balance with it. The margin deposit is kept on the wallet
+// (marginOf): the margin screens read it, the wallet payment pays it, the platform deducts from
+// it and releases it back to the balance. A payment by WeChat Pay or Alipay hands out pay data
+// (outsidePayment) and is settled once the simulated provider reports it paid.
 //
 // The pay password is kept only as a salted SHA-256 digest, never as typed.
 import { fail, ok, page } from '../envelope'
@@ -9,7 +12,9 @@ import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
 import { accounts as seededAccounts } from '../fixtures/accounts'
 import { SMS_CODE } from '../fixtures/ucenter'
-import { ledgerIcon, RecordKind, seededWallets } from '../fixtures/wallet'
+import { IN, ledgerIcon, OUT, RecordKind, seededWallets } from '../fixtures/wallet'
+import { alipayPayData, tradeNoOf, tradeNumber, wechatPayData } from '../payData'
+import { onSimulatedPayment } from '@/platform/payment'
 import type { WalletRecord, WithdrawalAccount } from '@/utils/api'
 
 /** One ledger row, in the server's shape (`cmoney` yuan with two decimals, without sign). */
@@ -35,6 +40,25 @@ export interface SandboxWallet {
   payPassword: PasswordDigest | null
   /** Withdrawal accounts: WeChat (1), Alipay (2), bank cards (3). */
   boundAccounts: WithdrawalAccount[]
+  /** The margin deposit; none yet: nothing paid, the whole deposit due. */
+  margin?: SandboxMargin
+}
+
+/** One deduction from the margin, in the server's shape. */
+export interface MarginDeductionRow {
+  createTime: string
+  amount: string
+  intro: string
+}
+
+export interface SandboxMargin {
+  /** 0 not paid, 1 normal, 2 insufficient, 3 release requested; any other whole number is sent as it is. */
+  status: number
+  heldFen: number
+  /** Still to pay before the deposit is whole. */
+  dueFen: number
+  /** Newest first. */
+  deductions: MarginDeductionRow[]
 }
 
 export interface SandboxWallets {
@@ -186,6 +210,110 @@ export function addMovement(state: SandboxState, accountId: string, movement: Mo
   return entry
 }
 
+// ---- the margin deposit ----
+
+/** The deposit a dealer keeps with the platform. */
+export const MARGIN_FEN = 500000
+
+const PLATFORM = 'Velquin平台'
+
+/** The margin of `wallet`, opened unpaid at its first use. */
+export function marginOf(wallet: SandboxWallet): SandboxMargin {
+  wallet.margin ??= { status: 0, heldFen: 0, dueFen: MARGIN_FEN, deductions: [] }
+  return wallet.margin
+}
+
+const demoWallet = (state: SandboxState) => walletOf(state, seededAccounts[0]!.id)
+
+function fenOrThrow(yuan: number | string, what: string): number {
+  const fen = fenOf(yuan)
+  if (fen === null) throw new RangeError(`${what} is yuan with at most two decimals`)
+  return fen
+}
+
+/** Puts the demo dealer's margin into a state: the status, the deposit held and the sum due (yuan); the switches given. */
+export function setMargin(fields: { status?: number; margin?: number | string; due?: number | string }, state: SandboxState = liveState): void {
+  if (fields.status !== undefined && !Number.isInteger(fields.status)) throw new RangeError('status must be a whole number')
+  const margin = marginOf(demoWallet(state))
+  const held = fields.margin === undefined ? margin.heldFen : fenOrThrow(fields.margin, 'margin')
+  const due = fields.due === undefined ? margin.dueFen : fenOrThrow(fields.due, 'due')
+  Object.assign(margin, { status: fields.status ?? margin.status, heldFen: held, dueFen: due })
+  walletChanged()
+}
+
+/** The platform deducts `amount` yuan from the demo dealer's margin for `intro`: the deposit is then insufficient. */
+export function deductMargin(amount: number | string, intro: string, state: SandboxState = liveState): void {
+  const fen = fenOrThrow(amount, 'amount')
+  const margin = marginOf(demoWallet(state))
+  if (fen <= 0 || fen > margin.heldFen) throw new RangeError('a deduction is more than nothing and at most the deposit held')
+  margin.heldFen -= fen
+  margin.dueFen += fen
+  margin.status = 2
+  margin.deductions.unshift({ createTime: now(), amount: yuanText(fen), intro })
+  walletChanged()
+}
+
+/** The platform releases the demo dealer's margin: the deposit goes back to his balance, and is due again. */
+export function releaseMargin(state: SandboxState = liveState): void {
+  const wallet = demoWallet(state)
+  const margin = marginOf(wallet)
+  if (margin.heldFen > 0) addMovement(state, seededAccounts[0]!.id, { content: '保证金退回', nickName: PLATFORM, recordType: RecordKind.margin, fen: margin.heldFen, ctype: IN })
+  Object.assign(margin, { status: 0, heldFen: 0, dueFen: MARGIN_FEN })
+  walletChanged()
+}
+
+/** The margin is paid whole. */
+function marginPaid(margin: SandboxMargin): void {
+  margin.heldFen += margin.dueFen
+  margin.dueFen = 0
+  margin.status = 1
+  walletChanged()
+}
+
+// ---- outside payments ----
+
+/** Settles what a payment handed out for a provider was for, by its trade number. */
+const awaitingProvider = new Map<string, (state: SandboxState) => void>()
+
+/**
+ * The pay data of a payment of `fen` by WeChat Pay (2) or Alipay (3); `settle` runs once the
+ * provider reports it paid.
+ */
+export function outsidePayment(payType: 2 | 3, fen: number, subject: string, settle: (state: SandboxState) => void): string {
+  const tradeNo = tradeNumber(payType)
+  awaitingProvider.set(tradeNo, settle)
+  return payType === 2 ? wechatPayData(tradeNo) : alipayPayData(tradeNo, fen / 100, subject)
+}
+
+onSimulatedPayment((request) => {
+  const tradeNo = tradeNoOf(request)
+  const settle = awaitingProvider.get(tradeNo)
+  if (!settle) return
+  awaitingProvider.delete(tradeNo)
+  settle(liveState)
+})
+
+/** The wallet payment of the margin: from the balance with the pay password, or by a provider. */
+async function payMargin(body: unknown, state: SandboxState, me: { id: string }) {
+  const wallet = walletOf(state, me.id)
+  const margin = marginOf(wallet)
+  if (margin.status === 3) return refuse('保证金解冻申请中，暂不能缴纳')
+  if (margin.dueFen <= 0) return refuse('您保证金充足，无需充值')
+  if (fenOf(text(body, 'cmoney')) !== margin.dueFen) return refuse('缴纳金额有误，请刷新后重试')
+  const payType = Number(text(body, 'payType'))
+  if (payType === 1) {
+    const problem = await payPasswordProblem(wallet, text(body, 'password'))
+    if (problem) return refuse(problem)
+    if (!addMovement(state, me.id, { content: '缴纳保证金', nickName: PLATFORM, recordType: RecordKind.margin, fen: margin.dueFen, ctype: OUT })) return refuse('余额不足')
+    marginPaid(margin)
+    return ok(null, '缴纳成功')
+  }
+  if (payType === 2 || payType === 3) {
+    return ok(outsidePayment(payType, margin.dueFen, '缴纳保证金', (live) => marginPaid(marginOf(walletOf(live, me.id)))))
+  }
+  return refuse('请选择支付方式')
+}
+
 function text(body: unknown, field: string): string {
   const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[field] : undefined
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -227,6 +355,41 @@ export const walletDomain = defineDomain({
         walletChanged()
         return ok(null, first ? '支付密码设置成功' : '支付密码修改成功')
       }),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/margin/queryMarginId',
+      handle: signedIn(({ state }, me) => {
+        const margin = marginOf(walletOf(state, me.id))
+        return ok({ margin: yuanText(margin.heldFen), status: margin.status })
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/margin/queryMarginMoney',
+      handle: signedIn(({ state }, me) => ok(marginOf(walletOf(state, me.id)).dueFen / 100)),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/margin/queryMarginList',
+      handle: signedIn(({ query, state }, me) => ok(page(marginOf(walletOf(state, me.id)).deductions, query.get('pageNo'), query.get('pageSize')))),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/margin/thawMargin',
+      handle: signedIn(({ state }, me) => {
+        const margin = marginOf(walletOf(state, me.id))
+        if (margin.status === 3) return refuse('解冻申请已提交，请勿重复提交')
+        if (margin.heldFen <= 0) return refuse('暂无可解冻的保证金')
+        margin.status = 3
+        walletChanged()
+        return ok(null, '解冻申请已提交')
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/ucenter/wallet/pay',
+      handle: signedIn(({ body, state }, me) => (text(body, 'payMode') === '1' ? payMargin(body, state, me) : refuse('暂不支持该支付'))),
     },
   ],
 })

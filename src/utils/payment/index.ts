@@ -14,3 +14,5 @@ export {
   type PayScreen,
 } from './launcher'
 export { usePayPassword } from './usePayPassword'
+export { useChannelPayment, type ChannelPaymentOptions } from './useChannelPayment'
+export { CONFIRM_AFTER_FEE, FEE_KIND, feeScreenUrl, type FeeKind } from './fees'

@@ -1,0 +1,2 @@
+export { default as PayChannels } from './PayChannels.vue'
+export type * from './types'
