@@ -1,0 +1,1 @@
+export { default as VisitOrders } from './VisitOrders.vue'
