@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ASSET_FOLDER_3: string
   readonly VITE_ARTICLE_HOST: string
   readonly VITE_APPID: string
+  readonly VITE_VEHICLE_REPORT_URL?: string
 }
 
 interface ImportMeta {

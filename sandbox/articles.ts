@@ -7,7 +7,8 @@ import type { Entry } from './handlers'
 const COMPANY = '杭州维昆网络科技有限公司'
 const HOTLINE = '400-826-3377'
 
-function pageOf(title: string, body: string): string {
+/** A whole page of the article host: its title as heading, then `body`. */
+export function pageOf(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -111,7 +112,8 @@ const download = pageOf(
 <p>请在手机应用商店搜索“Velquin换车商家端”下载安装最新版本。</p>`,
 )
 
-function html(body: string): Response {
+/** An HTML page as the article host answers it. */
+export function html(body: string): Response {
   return new HttpResponse(body, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
 }
 

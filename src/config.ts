@@ -32,6 +32,8 @@ export interface AppSettings {
   readonly articleHost: string
   /** Identifier with the platform's build service; nothing reads it. */
   readonly appid: string
+  /** The outside vehicle-report page behind the inspection report's footer; "" when none. Public, like the whole bundle. */
+  readonly vehicleReportUrl: string
 }
 
 const ossBase = text(env.VITE_OSS_BASE_URL, 'https://oss.sandbox.test/')
@@ -52,6 +54,7 @@ export const settings: AppSettings = Object.freeze({
   ]) as readonly [string, string, string],
   articleHost: noTrailingSlash(text(env.VITE_ARTICLE_HOST, 'https://static.sandbox.test')),
   appid: text(env.VITE_APPID),
+  vehicleReportUrl: text(env.VITE_VEHICLE_REPORT_URL).trim(),
 })
 
 export default settings

@@ -76,7 +76,7 @@ const plainScreen: ScreenLoader = () => Promise.resolve(PlainScreen)
 
 export const routes: readonly RouteDef[] = [
   { path: 'pages/shop/index', title: '', subsystem: 2, load: () => import('@/pages/shop/index.vue'), tab: true, navigationBarBackgroundColor: '#f6f8f9' },
-  { path: 'pages/orders/checkimg', title: '车辆图片', subsystem: 6, load: plainScreen },
+  { path: 'pages/orders/checkimg', title: '车辆图片', subsystem: 6, load: () => import('@/pages/orders/checkimg.vue') },
   { path: 'pages/carselection/seletecar', title: '选车', subsystem: 3, load: plainScreen },
   { path: 'pages/shop/toolIndex', title: '', subsystem: 2, load: () => import('@/pages/shop/toolIndex.vue'), tab: true },
   { path: 'pages/shop/OrderIndex', title: '店铺名称', subsystem: 2, load: () => import('@/pages/shop/OrderIndex.vue') },
@@ -85,7 +85,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/dynamic/carseries', title: '选择车系', subsystem: 3, load: () => import('@/pages/dynamic/carseries.vue') },
   { path: 'pages/dynamic/inspection', title: '申请上门检测', subsystem: 6, load: plainScreen },
   { path: 'pages/dynamic/carmodel', title: '选择车型', subsystem: 3, load: () => import('@/pages/dynamic/carmodel.vue') },
-  { path: 'pages/dynamic/report', title: '查看检测报告', subsystem: 6, load: plainScreen },
+  { path: 'pages/dynamic/report', title: '查看检测报告', subsystem: 6, load: () => import('@/pages/dynamic/report.vue') },
   { path: 'pages/shop/todayVisitors', title: '今日访客', subsystem: 2, load: () => import('@/pages/shop/todayVisitors.vue') },
   { path: 'pages/shop/offerManager', title: '报价大厅', subsystem: 6, load: plainScreen, tab: true },
   { path: 'pages/subusedcar/pages/searchlist', title: '', subsystem: 3, load: plainScreen },
@@ -188,8 +188,8 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/mine/essentialInformation/setStoreName', title: '设置店铺名称', subsystem: 2, load: () => import('@/pages/mine/essentialInformation/setStoreName.vue') },
   { path: 'pages/mine/essentialInformation/velquinNumber', title: '设置Velquin号', subsystem: 2, load: () => import('@/pages/mine/essentialInformation/velquinNumber.vue') },
   { path: 'pages/mine/set/version_updating', title: '关于我们', subsystem: 1, load: () => import('@/pages/mine/set/version_updating.vue') },
-  { path: 'pages/mine/JianCeBaoGao', title: '检测报告', subsystem: 6, load: plainScreen },
-  { path: 'pages/mine/checkimg', title: '车辆图片', subsystem: 6, load: plainScreen },
+  { path: 'pages/mine/JianCeBaoGao', title: '检测报告', subsystem: 6, load: () => import('@/pages/mine/JianCeBaoGao.vue') },
+  { path: 'pages/mine/checkimg', title: '车辆图片', subsystem: 6, load: () => import('@/pages/mine/checkimg.vue') },
   { path: 'pages/mine/ridersCircle/sendinformation', title: '发布信息', subsystem: 7, load: () => import('@/pages/mine/ridersCircle/sendinformation.vue') },
   { path: 'pages/mine/ridersCircle/riderscircle', title: '车友圈', subsystem: 7, load: () => import('@/pages/mine/ridersCircle/riderscircle.vue') },
   { path: 'pages/mine/register', title: '注册', subsystem: 1, load: () => import('@/pages/mine/register.vue') },

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   chooseImage,
   chooseVideo,
+  getImageInfo,
   getTempFile,
+  headerSize,
   previewImage,
   registerTempFile,
   releaseTempFile,
@@ -306,5 +308,54 @@ describe('previewImage', () => {
     const sources = Array.from(preview.querySelectorAll('img')).map((img) => img.getAttribute('src'))
     expect(sources).toEqual([urls[0], tempFileUrl(path), urls[2]])
     expect(preview.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3')
+  })
+})
+
+describe('previewImage with captions', () => {
+  const shownPreviews = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].filter((p) => p.style.display !== 'none')
+
+  afterEach(() => {
+    document.querySelectorAll('.van-image-preview').forEach((node) => node.remove())
+  })
+
+  it('opens at the picture asked for, under its caption, with or without the page indicator', async () => {
+    const urls = ['https://oss.sandbox.test/up/check/1.jpg', 'https://oss.sandbox.test/up/check/2.jpg', 'https://oss.sandbox.test/up/check/3.jpg']
+    await previewImage({ urls, current: 2, captions: ['左前45度', '左前翼子板', '后保险杠'] })
+    const preview = await vi.waitFor(() => shownPreviews()[0] ?? Promise.reject(new Error('no preview yet')))
+    expect(preview.querySelector('.image-preview__caption')?.textContent).toBe('后保险杠')
+    expect(preview.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 3')
+
+    await previewImage({ urls, current: 0, captions: ['左前45度', '左前翼子板', '后保险杠'], indicator: false })
+    await vi.waitFor(() => (shownPreviews().length === 1 && shownPreviews()[0]!.querySelector('.image-preview__caption')?.textContent === '左前45度' ? true : Promise.reject(new Error('not replaced yet'))))
+    expect(shownPreviews()[0]!.querySelector('.van-image-preview__index')).toBeNull()
+  })
+})
+
+describe('a picture\'s size', () => {
+  const bytes = (...parts: (number[] | string)[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)))
+  const be32 = (n: number) => [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255]
+  const le16 = (n: number) => [n & 255, n >>> 8]
+  const be16 = (n: number) => [n >>> 8, n & 255]
+  const png = (w: number, h: number) => bytes([0x89], 'PNG\r\n\x1a\n', be32(13), 'IHDR', be32(w), be32(h), [8, 6, 0, 0, 0])
+  // a JFIF segment first, then the start of frame
+  const jpeg = (w: number, h: number) => bytes([0xff, 0xd8, 0xff, 0xe0], be16(16), 'JFIF\0', new Array(9).fill(0), [0xff, 0xc0], be16(17), [8], be16(h), be16(w), [3])
+  const webp = (w: number, h: number) => bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8X', [10, 0, 0, 0], [0, 0, 0, 0], [(w - 1) & 255, (w - 1) >> 8, 0, (h - 1) & 255, (h - 1) >> 8, 0])
+
+  it.each([
+    ['PNG', png(1080, 810), { width: 1080, height: 810 }],
+    ['GIF', bytes('GIF89a', le16(48), le16(36)), { width: 48, height: 36 }],
+    ['JPEG', jpeg(4032, 3024), { width: 4032, height: 3024 }],
+    ['WebP', webp(600, 800), { width: 600, height: 800 }],
+    ['something else', bytes('%PDF-1.7 and more bytes than a head'), null],
+  ])('is read from the head of a %s file', (_kind, head, size) => {
+    expect(headerSize(head)).toEqual(size)
+  })
+
+  it('of a picked picture that the page cannot draw comes from its head; a path not held has none', async () => {
+    const path = registerTempFile(new File([png(800, 600)], 'car.png', { type: 'image/png' }))
+    expect(await getImageInfo(path)).toEqual({ width: 800, height: 600 })
+    releaseTempFile(path)
+    expect(await getImageInfo(path)).toEqual({ width: 0, height: 0 })
   })
 })

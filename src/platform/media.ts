@@ -1,6 +1,8 @@
-// Picture and video pickers over a hidden file input, and the picture preview. A picked file
-// is held in memory under a temporary path ("tmp://<n>.<ext>") that keeps the file's
-// extension; getTempFile gives the file back, releaseTempFile lets it go.
+// Picture and video pickers over a hidden file input, the picture preview, a picture's size
+// and voice recording (./recorder). A picked or recorded file is held in memory under a
+// temporary path ("tmp://<n>.<ext>") that keeps the file's extension; getTempFile gives the
+// file back, releaseTempFile lets it go.
+import { defineComponent, h, onMounted, ref, render, type Component } from 'vue'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -50,6 +52,16 @@ export interface PreviewImageOptions {
   urls: string[]
   /** The picture shown first: one of `urls`, or its index. */
   current?: string | number
+  /** Shows the picture's place ("2 / 5"); true unless given. */
+  indicator?: boolean
+  /** One caption per picture, in the order of `urls`, shown under the picture in view. */
+  captions?: readonly string[]
+}
+
+export interface ImageInfo {
+  /** Pixels as the picture shows; 0 when it cannot be read. */
+  width: number
+  height: number
 }
 
 const tempFiles = new Map<string, File>()
@@ -308,13 +320,152 @@ export async function chooseVideo({ sourceType, camera = 'back' }: ChooseVideoOp
 
 // ---- preview ----
 
-/** Shows the pictures full screen, starting at `current` (a tap closes it); temporary paths show their held file. */
-export async function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
+/**
+ * Shows the pictures full screen, starting at `current` (a tap closes it), each under its
+ * caption when captions are given; temporary paths show their held file.
+ */
+export async function previewImage({ urls, current, indicator = true, captions }: PreviewImageOptions): Promise<void> {
   if (urls.length === 0) return
   const images = urls.map((url) => tempFileUrl(url) ?? url)
   const at = typeof current === 'number' ? current : urls.indexOf(current ?? '')
   const startPosition = Number.isInteger(at) && at >= 0 && at < urls.length ? at : 0
   // The preview loads on first use: the pickers sit in the entry chunk, the preview need not.
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images, startPosition })
+  const [{ ImagePreview, showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  if (captions) captionedPreview(ImagePreview, { images, startPosition, showIndex: indicator }, captions)
+  else showImagePreview({ images, startPosition, showIndex: indicator })
 }
+
+/** Closes the captioned preview on show, if any. */
+let closeCaptioned: (() => void) | null = null
+
+const CAPTION_STYLE = {
+  position: 'fixed',
+  left: '0',
+  right: '0',
+  bottom: 'calc(env(safe-area-inset-bottom, 0px) + 48px)',
+  margin: '0',
+  padding: '0 16px',
+  textAlign: 'center',
+  fontSize: '15px',
+  lineHeight: '22px',
+  color: '#fff',
+  pointerEvents: 'none',
+} as const
+
+/** The preview with the caption of the picture in view over it; it goes when it has closed. */
+function captionedPreview(
+  ImagePreview: Component,
+  props: { images: string[]; startPosition: number; showIndex: boolean },
+  captions: readonly string[],
+): void {
+  closeCaptioned?.()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const Preview = defineComponent(() => {
+    // opened once mounted: the preview goes to its start picture when it opens
+    const show = ref(false)
+    onMounted(() => (show.value = true))
+    const active = ref(props.startPosition)
+    const close = () => (show.value = false)
+    closeCaptioned = close
+    const caption = () => {
+      const text = captions[active.value] ?? ''
+      return text === '' ? null : h('p', { class: 'image-preview__caption', style: CAPTION_STYLE }, text)
+    }
+    return () =>
+      h(
+        ImagePreview,
+        {
+          ...props,
+          show: show.value,
+          onChange: (index: number) => (active.value = index),
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onClosed: () => {
+            if (closeCaptioned === close) closeCaptioned = null
+            render(null, host)
+            host.remove()
+          },
+        },
+        { cover: caption },
+      )
+  })
+  render(h(Preview), host)
+}
+
+// ---- a picture's size ----
+
+function uint32(bytes: Uint8Array, at: number, little = false): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  return view.getUint32(at, little)
+}
+
+/** The size written in the head of a PNG, GIF, JPEG or WebP file; null for anything else. */
+export function headerSize(bytes: Uint8Array): ImageInfo | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  const ascii = (at: number, length: number) => String.fromCharCode(...bytes.subarray(at, at + length))
+  if (bytes.length >= 24 && bytes[0] === 0x89 && ascii(1, 3) === 'PNG') return { width: uint32(bytes, 16), height: uint32(bytes, 20) }
+  if (bytes.length >= 10 && ascii(0, 3) === 'GIF') return { width: view.getUint16(6, true), height: view.getUint16(8, true) }
+  if (bytes.length >= 30 && ascii(0, 4) === 'RIFF' && ascii(8, 4) === 'WEBP') {
+    const kind = ascii(12, 4)
+    if (kind === 'VP8 ') return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff }
+    if (kind === 'VP8L') {
+      const bits = uint32(bytes, 21, true)
+      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
+    }
+    if (kind === 'VP8X') {
+      const three = (at: number) => bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16)
+      return { width: three(24) + 1, height: three(27) + 1 }
+    }
+    return null
+  }
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+    // The first start-of-frame segment holds the size (the markers C0 to CF but C4, C8 and CC).
+    let at = 2
+    while (at + 9 < bytes.length) {
+      if (bytes[at] !== 0xff) return null
+      const marker = bytes[at + 1]
+      if (marker === 0xff) {
+        at += 1
+        continue
+      }
+      const length = view.getUint16(at + 2)
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+        return { width: view.getUint16(at + 7), height: view.getUint16(at + 5) }
+      }
+      at += 2 + length
+    }
+  }
+  return null
+}
+
+/**
+ * The size of a picked picture (its temporary path): as the browser draws it (turned as the
+ * camera held it), else as its file's head says; 0 × 0 when neither tells or the path is not held.
+ */
+export async function getImageInfo(path: string): Promise<ImageInfo> {
+  const file = getTempFile(path)
+  if (!file) return { width: 0, height: 0 }
+  try {
+    const decoded = await decode(file)
+    try {
+      if (decoded.width > 0 && decoded.height > 0) return { width: decoded.width, height: decoded.height }
+    } finally {
+      decoded.close()
+    }
+  } catch {
+    // not drawable here: the file's head may still tell
+  }
+  const head = new Uint8Array(await file.slice(0, 65536).arrayBuffer())
+  return headerSize(head) ?? { width: 0, height: 0 }
+}
+
+// ---- voice recording ----
+
+export {
+  getRecorderManager,
+  MAX_RECORDING_MS,
+  type RecorderFailure,
+  type RecorderManager,
+  type RecorderStartOptions,
+  type RecorderStopResult,
+} from './recorder'

@@ -98,3 +98,56 @@ export function onReachBottom(hook: () => unknown): void {
 export function usePageEntry(): PageEntry | null {
   return inject(PAGE_ENTRY, null)
 }
+
+// ---- scrolling the screen ----
+
+export interface PageScrollToOptions {
+  /** The element whose top comes to the top of the screen: a selector within the screen in view. */
+  selector: string
+  /** Length of the scroll in ms; 0 jumps. */
+  duration?: number
+}
+
+/** The running scroll of each screen's content, stopped by the next one. */
+const scrolls = new WeakMap<HTMLElement, () => void>()
+
+/** The scrolling content of the screen in view. */
+function screenBody(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.page:not([aria-hidden="true"]) > .page__body')
+}
+
+/**
+ * Scrolls the screen in view so that the top of the element `selector` names comes to the top
+ * of its content, in `duration` ms. Resolves true once there, false when the screen shows no
+ * such element (nothing scrolls then).
+ */
+export function pageScrollTo({ selector, duration = 300 }: PageScrollToOptions): Promise<boolean> {
+  const body = screenBody()
+  const target = body?.querySelector<HTMLElement>(selector)
+  if (!body || !target) return Promise.resolve(false)
+  scrolls.get(body)?.()
+  const from = body.scrollTop
+  const to = Math.max(0, Math.min(from + target.getBoundingClientRect().top - body.getBoundingClientRect().top, body.scrollHeight - body.clientHeight))
+  if (duration <= 0 || to === from) {
+    body.scrollTop = to
+    return Promise.resolve(true)
+  }
+  return new Promise((resolve) => {
+    const start = performance.now()
+    let frame = 0
+    const stop = () => {
+      cancelAnimationFrame(frame)
+      scrolls.delete(body)
+      resolve(true)
+    }
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration)
+      // ease out: fast first, gently at the end
+      body.scrollTop = from + (to - from) * (1 - (1 - t) ** 3)
+      if (t < 1) frame = requestAnimationFrame(step)
+      else stop()
+    }
+    scrolls.set(body, stop)
+    frame = requestAnimationFrame(step)
+  })
+}

@@ -22,6 +22,16 @@ describe('the url of the article screens', () => {
     expect(readArticleUrl(long)).toBeNull()
   })
 
+  it.each(['https://report.example.com/h5?vin=LSVCY6C46&from=app', 'https://report.example.com/h5#/maintenance'])(
+    'a short address with "&" or "#", which would end the query value, travels encoded: %s',
+    (address) => {
+      const param = articleUrlParam(address)
+      expect(param).toBe(encodeURIComponent(JSON.stringify(address)))
+      expect(param.length).toBeLessThan(URL_ENCODED_FROM)
+      expect(readArticleUrl(param)).toBe(address)
+    },
+  )
+
   it('a long url that is not URI-encoded JSON text of a string cannot be read', () => {
     const filler = 'x'.repeat(URL_ENCODED_FROM)
     expect(readArticleUrl(encodeURIComponent(JSON.stringify({ url: filler })))).toBeNull()

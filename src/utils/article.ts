@@ -21,14 +21,20 @@ export function articleAddress(key: ArticleKey): string {
 /** Shorter `url` values are the address itself; from this length on they are URI-encoded JSON text. */
 export const URL_ENCODED_FROM = 80
 
+/** Characters that a query value cannot carry as they stand: they would end it or the address. */
+const ENDS_A_VALUE = /[&#]/
+
+/** An encoded JSON text begins with its encoded quote; an address never does. */
+const ENCODED_JSON = '%22'
+
 /** The `url` query value that carries `address` to an article screen. */
 export function articleUrlParam(address: string): string {
-  return address.length < URL_ENCODED_FROM ? address : encodeURIComponent(JSON.stringify(address))
+  return address.length < URL_ENCODED_FROM && !ENDS_A_VALUE.test(address) ? address : encodeURIComponent(JSON.stringify(address))
 }
 
 /** The address that a `url` query value carries; null when a long value cannot be read. */
 export function readArticleUrl(url: string): string | null {
-  if (url.length < URL_ENCODED_FROM) return url
+  if (url.length < URL_ENCODED_FROM && !url.startsWith(ENCODED_JSON)) return url
   try {
     const parsed: unknown = JSON.parse(decodeURIComponent(url))
     return typeof parsed === 'string' ? parsed : null

@@ -1,0 +1,2 @@
+export { default as CheckCarInsurance } from './CheckCarInsurance.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default as InspectionPictures } from './InspectionPictures.vue'

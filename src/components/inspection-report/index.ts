@@ -1,0 +1,2 @@
+export { default as InspectionReport } from './InspectionReport.vue'
+export type * from './types'
