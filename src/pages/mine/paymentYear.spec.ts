@@ -4,9 +4,9 @@ import { accounts } from '@sandbox/fixtures/accounts'
 import { DEMO_PAY_PASSWORD } from '@sandbox/fixtures/wallet'
 import { walletOf } from '@sandbox/rest/wallet'
 import { state } from '@sandbox/state'
-import { tap as touch } from '@/components/paged-tab-item/test/touch'
 import { getCurrentPages, setPageExposed } from '@/platform/router'
 import { holdCalls } from '@/test/hold'
+import { typeDigits as type } from '@/test/keyboard'
 import { calls, find, forgetCalls, has, mountScreen, navigations, settle, stackRoutes, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
 useScreenKit()
@@ -42,15 +42,6 @@ async function open(query: Record<string, string>, below: string[] = [REPORT_BEL
 const channelNames = () => [...document.querySelectorAll(`.page[data-route="${ROUTE}"] [role="radio"]`)].map((r) => r.textContent?.trim())
 const sentBodies = () => Object.values(PATHS).flatMap((path) => calls(path).map((c) => ({ path, body: c.body })))
 const sheetShown = () => document.querySelector('.pay-password-sheet')?.closest('.van-popup') !== null && has('输入支付密码')
-
-async function type(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = [...document.querySelectorAll<HTMLElement>('.van-key')].find((k) => k.textContent?.trim() === digit)
-    if (!key) throw new Error(`no key ${digit}`)
-    touch(key)
-    await settle()
-  }
-}
 
 async function afterSuccess(): Promise<void> {
   await vi.advanceTimersByTimeAsync(1500)

@@ -4,8 +4,8 @@ import { accounts } from '@sandbox/fixtures/accounts'
 import { DEMO_PAY_PASSWORD } from '@sandbox/fixtures/wallet'
 import { deductMargin, marginOf, setMargin, walletOf } from '@sandbox/rest/wallet'
 import { state } from '@sandbox/state'
-import { tap as touch } from '@/components/paged-tab-item/test/touch'
 import { holdCalls } from '@/test/hold'
+import { typeDigits as type } from '@/test/keyboard'
 import {
   buttonTexts,
   calls,
@@ -42,15 +42,6 @@ afterEach(() => {
 })
 
 const actions = () => buttonTexts().filter((t) => t === '解冻保证金' || t === '充值')
-
-async function type(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = [...document.querySelectorAll<HTMLElement>('.van-key')].find((k) => k.textContent?.trim() === digit)
-    if (!key) throw new Error(`no key ${digit}`)
-    touch(key)
-    await settle()
-  }
-}
 
 describe('the margin home', () => {
   it.each([
