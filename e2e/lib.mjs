@@ -47,6 +47,8 @@ export function launch(executablePath) {
       '--disable-component-update',
       '--disable-sync',
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      // a fake microphone (a tone) and camera; a scenario grants the one it uses, the others stay refused
+      '--use-fake-device-for-media-stream',
     ],
   })
 }

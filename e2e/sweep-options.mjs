@@ -5,7 +5,6 @@
 const ARTICLE_HOST = 'https://static.sandbox.test'
 const OSS = 'https://oss.sandbox.test/'
 
-const DEALER_ID = '1507263840518213633'
 const SHOP_NO = '88061523'
 const ORDER_ID = '1724816350280953857'
 const ORDER_DETAIL_ID = '1724816350280953901'
@@ -127,7 +126,7 @@ export const routeOptions = Object.freeze({
   'pages/mine/vehicleorderdetail': { orderId: ORDER_ID },
 
   // messages and community
-  'pages/subcontract/pages/message': { list_id: `${DEALER_ID}_1` },
+  'pages/subcontract/pages/message': { list_id: '10001' },
   'pages/subcontract/pages/news/notification_detail': { id: '1725001234567890123' },
 })
 

@@ -268,5 +268,7 @@ export async function startSandbox(): Promise<void> {
       void worker.start(options)
     }, SANDBOX_RESTART_MS)
   })
+  // The demo's buyers answer the dealer.
+  imControl.autoReply(true)
   window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl }
 }

@@ -99,6 +99,33 @@ describe('the IM server', () => {
     }
   })
 
+  it('with auto-reply on, the buyer answers a private message 1.5 s later, by its kind; a group and customer service stay as they are', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(NOW)
+    imControl.autoReply(true)
+    try {
+      await send('10003', '这台车能便宜点吗？')
+      await im('/im/message/textMsg', { list_id: '10001', content_type: 2, content: JSON.stringify({ url: `${settings.ossBaseUrl}up/6/a.jpg`, w: 80, h: 60 }) })
+      await send('10005', '大家好')
+      await send('10004', '怎么修改店铺名称？')
+      await vi.advanceTimersByTimeAsync(1499)
+      expect((await chat('10003')).list.at(-1)!.msg.user_info.uid).toBe(20001)
+      await vi.advanceTimersByTimeAsync(1)
+      const answer = (list_id: string) => chat(list_id).then((c) => ({ uid: c.list.at(-1)!.msg.user_info.uid, content: c.list.at(-1)!.msg.content }))
+      expect(await answer('10003')).toEqual({ uid: 30003, content: { text: '好的，收到了，我再考虑一下。' } })
+      expect(await answer('10001')).toEqual({ uid: 30001, content: { text: '照片收到了，车况看着还不错。' } })
+      expect(await answer('10005')).toEqual({ uid: 20001, content: { text: '大家好' } })
+      expect(await answer('10004')).toEqual({ uid: 1, content: { text: '您好，您的留言已收到，客服会尽快为您处理。' } })
+      // off drops the answers still due
+      await send('10003', '在吗')
+      imControl.autoReply(false)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect((await chat('10003')).list.at(-1)!.msg.content).toEqual({ text: '在吗' })
+    } finally {
+      imControl.autoReply(false)
+    }
+  })
+
   it('is seeded afresh with the rest of the sandbox', async () => {
     imControl.receive('10001', '在吗')
     resetState()

@@ -293,6 +293,33 @@ function deliver(c: Conversation, from: ImUser, type: 0 | 1 | 2 | 3, content: Ch
 
 type Handle = (user: ImUser, body: unknown) => ImResponse
 
+/** The buyers answer the dealer's messages in private conversations (on in the demo). */
+let autoReplying = false
+/** How long a buyer takes to answer. */
+export const AUTO_REPLY_MS = 1500
+const replyTimers = new Set<ReturnType<typeof setTimeout>>()
+
+/** A buyer's short answer to a message of this kind; the platform's customer service answers as such. */
+function replyText(partner: ImUser, type: number): string {
+  if (partner.id === fixtures.SERVICE_USER_ID) return '您好，您的留言已收到，客服会尽快为您处理。'
+  return fixtures.autoReplies[type] ?? fixtures.autoReplies[0]
+}
+
+/** The partner of a private conversation answers `AUTO_REPLY_MS` after the dealer's message. */
+function replyLater(c: Conversation, from: ImUser, type: number): void {
+  if (c.type !== 0) return
+  const partner = userById(c.members.find((id) => id !== from.id) ?? -1)
+  if (!partner || partner.account !== undefined) return
+  const seeded = data()
+  const timer = setTimeout(() => {
+    replyTimers.delete(timer)
+    // A reset since then has a conversation of its own.
+    if (im !== seeded || !autoReplying || !seeded.conversations.includes(c)) return
+    deliver(c, partner, 0, { text: replyText(partner, type) })
+  }, AUTO_REPLY_MS)
+  replyTimers.add(timer)
+}
+
 /**
  * An IM call as the signed-in dealer. Without one the IM server answers in its own shape:
  * HTTP 200 with err 401, where the REST server answers HTTP 401.
@@ -370,6 +397,7 @@ export const imEntries: readonly Entry[] = [
     if (!content) return refuse(400, '消息格式错误')
     if (c.muted.has(user.id)) return refuse(2, '你已被禁言，暂时不能发言')
     deliver(c, user, type as 0 | 1 | 2 | 3, content)
+    if (autoReplying) replyLater(c, user, type)
     return answer({}, '发送成功')
   }),
 
@@ -485,5 +513,12 @@ export const imControl = {
   /** Sockets open now (bound or not). */
   openSockets(): number {
     return connections.size
+  },
+  /** While on, a buyer answers each of the dealer's messages in a private conversation 1.5 s later; off drops the answers still due. */
+  autoReply(on = true): void {
+    autoReplying = on
+    if (on) return
+    for (const timer of replyTimers) clearTimeout(timer)
+    replyTimers.clear()
   },
 }

@@ -64,6 +64,12 @@ describe('the form upload', () => {
     expect(await res.text()).toContain(body)
   })
 
+  it('stores a voice message that is an MP3 file', async () => {
+    const mp3 = new File([new Uint8Array([0xff, 0xfb, 0x50, 0xc4, 0, 0])], 'voice.mp3', { type: 'audio/mpeg' })
+    expect((await post(form(signed('up/8/20270101/v3.mp3'), mp3))).status).toBe(200)
+    expect(storedObjects(state).get('up/8/20270101/v3.mp3')?.type).toBe('audio/mpeg')
+  })
+
   it('leaves addresses that nothing was uploaded to to the generated pictures', async () => {
     const res = await fetch(`${HOST}up/11/20270101/never.png`)
     expect(res.status).toBe(200)
@@ -111,6 +117,16 @@ describe('the form upload refuses', () => {
     expect(res.status).toBe(status)
     expect(res.headers.get('Content-Type')).toBe('application/xml')
     expect(await res.text()).toContain(text)
+    expect(storedObjects(state).size).toBe(0)
+  })
+
+  it.each([
+    ['a voice message that is no MP3', 'up/8/20270101/v1.mp3', new File(['RIFF....WAVEfmt '], 'voice.mp3', { type: 'audio/mpeg' })],
+    ['a voice message under another name', 'up/8/20270101/v2.m4a', new File([new Uint8Array([0xff, 0xfb, 0x50, 0xc4])], 'voice.m4a', { type: 'audio/mp4' })],
+  ])('%s', async (_name, voiceKey, file) => {
+    const res = await post(form(signed(voiceKey), file))
+    expect(res.status).toBe(400)
+    expect(await res.text()).toContain('MP3')
     expect(storedObjects(state).size).toBe(0)
   })
 

@@ -3,6 +3,7 @@
 // its address. Anything not uploaded goes on to the generated pictures.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config'
+import { looksLikeMp3 } from '@/platform/mp3'
 import type { Ctx, Entry } from './handlers'
 import { pictureRoutes } from './pictures'
 import type { SandboxAccount } from './rest/ucenter'
@@ -11,6 +12,9 @@ import type { SandboxState } from './state'
 /** The access key id the sandbox's policies are signed with. */
 export const SANDBOX_ACCESS_ID = 'LTAI5tSandboxOssKey'
 const SANDBOX_SECRET = 'sandbox-oss-secret'
+
+/** The keys of chat voice uploads (file type 8). */
+const VOICE_KEYS = 'up/8/'
 
 /** Largest file a policy lets through. */
 export const MAX_OBJECT_BYTES = 20 * 1024 * 1024
@@ -136,10 +140,15 @@ async function storeForm({ request, state }: Ctx): Promise<Response> {
   const problem = policyProblem(document, key, file.size, Date.now())
   if (problem) return refusal(403, 'AccessDenied', problem)
 
+  const bytes = await file.arrayBuffer()
+  // Peers' apps play voice messages as MP3 only.
+  if (key.startsWith(VOICE_KEYS) && !(key.endsWith('.mp3') && looksLikeMp3(new Uint8Array(bytes)))) {
+    return refusal(400, 'InvalidArgument', 'A voice message must be an MP3 file.')
+  }
   storedObjects(state).set(key, {
     key,
     type: file.type || 'application/octet-stream',
-    bytes: await file.arrayBuffer(),
+    bytes,
     fileName: file.name,
   })
   const asked = Number(text('success_action_status'))

@@ -97,7 +97,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/subcontract/pages/mine/shops', title: '店铺首页预览', subsystem: 2, load: () => import('@/pages/subcontract/pages/mine/shops.vue') },
   { path: 'pages/subcontract/pages/mine/shopdetail', title: '店铺详情', subsystem: 2, load: () => import('@/pages/subcontract/pages/mine/shopdetail.vue') },
   { path: 'pages/subcontract/pages/mine/myqrcode', title: '我的二维码', subsystem: 2, load: () => import('@/pages/subcontract/pages/mine/myqrcode.vue') },
-  { path: 'pages/subcontract/pages/message', title: '聊天', subsystem: 7, load: plainScreen },
+  { path: 'pages/subcontract/pages/message', title: '聊天', subsystem: 7, load: () => import('@/pages/subcontract/pages/message.vue') },
   { path: 'pages/subcontract/pages/qYrenzheng/auditFailed', title: '查看结果', subsystem: 2, load: () => import('@/pages/subcontract/pages/qYrenzheng/auditFailed.vue') },
   { path: 'pages/subcontract/pages/qYrenzheng/certificateInformation', title: '证件信息', subsystem: 2, load: () => import('@/pages/subcontract/pages/qYrenzheng/certificateInformation.vue') },
   { path: 'pages/subcontract/pages/qYrenzheng/certificatePhoto', title: '证件照片', subsystem: 2, load: () => import('@/pages/subcontract/pages/qYrenzheng/certificatePhoto.vue') },

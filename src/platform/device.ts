@@ -141,6 +141,30 @@ export function onNetworkStatusChange(callback: (status: NetworkStatus) => void)
   }
 }
 
+/**
+ * The on-screen keyboard's height in pixels: how much of the window it covers, as the
+ * visual viewport tells (0 where the browser shrinks the window itself, or has no visual
+ * viewport).
+ */
+export function keyboardHeight(): number {
+  const viewport = window.visualViewport
+  if (!viewport) return 0
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+}
+
+/** Calls `callback` with the keyboard's height whenever the visual viewport changes; returns the unsubscribe. */
+export function onKeyboardHeightChange(callback: (height: number) => void): () => void {
+  const viewport = window.visualViewport
+  if (!viewport) return () => undefined
+  const tell = () => callback(keyboardHeight())
+  viewport.addEventListener('resize', tell)
+  viewport.addEventListener('scroll', tell)
+  return () => {
+    viewport.removeEventListener('resize', tell)
+    viewport.removeEventListener('scroll', tell)
+  }
+}
+
 export function getAppVersion(): { version: string; versionCode: number } {
   return { version: appConfig.versionName, versionCode: appConfig.versionCode }
 }

@@ -129,6 +129,14 @@ describe('the messages tab', () => {
   })
 
   it('a tap on a read row opens the chat and asks nothing', async () => {
+    // the chat screen shows its stored copy and asks nothing itself
+    localData('10002', {
+      show_name: '李秀英',
+      type: 0,
+      is_msg: 0,
+      is_action: 0,
+      list: [{ type: 0, msg: { id: 1, type: 0, time: NOW.getTime() / 1000 - 60, content: { text: '好的，谢谢' }, user_info: { uid: 30002, face: '', username: '李秀英' } } }],
+    })
     await open()
     const before = imCalls().length
     await rowOf('10002').get('.conversation__main').trigger('click')
@@ -143,10 +151,12 @@ describe('the messages tab', () => {
     const before = imCalls().length
     await rowOf('10001').get('.conversation__main').trigger('click')
     await settle()
-    expect(imCalls().slice(before)).toEqual([
+    expect(imCalls().slice(before, before + 2)).toEqual([
       { path: '/im/message/getData', body: { list_id: '10001', time: 0, is_up: 1 } },
       { path: '/im/message/updataNoReader', body: { list_id: '10001' } },
     ])
+    // the chat screen, which may not hold the page yet, may ask for it itself
+    expect(imCalls().slice(before + 2).map((c) => c.path)).not.toContain('/im/message/updataNoReader')
     expect(navigations()).toEqual([{ kind: 'navigateTo', url: '/pages/subcontract/pages/message?list_id=10001' }])
     expect(localData('message_list_id')).toBe('10001')
     expect((localData('chat_list') as ChatConversation[]).map((c) => c.no_reader_num)).toEqual([0, 2, 1, 0, 0])

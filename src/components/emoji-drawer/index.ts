@@ -1,0 +1,2 @@
+export { default as EmojiDrawer } from './EmojiDrawer.vue'
+export type * from './types'
