@@ -89,6 +89,7 @@ export default async (t) => {
     await screen(t).getByText('工具服务大厅').waitFor()
     await screen(t).getByRole('button', { name: '二手车', exact: true }).click()
     await waitHash(t, '#/pages/mine/carManager?isgjesc=1')
+    await screen(t).locator('.link-rows__row').first().waitFor()
     assert.deepEqual(await screen(t).locator('.link-rows__row').allInnerTexts(), ['车辆管理', '发布车辆', '订单管理'])
     await screen(t).getByRole('button', { name: '车辆管理' }).click()
     await waitHash(t, `#/${LIST}`)
