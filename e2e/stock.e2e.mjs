@@ -89,8 +89,16 @@ export default async (t) => {
     await screen(t).getByText('工具服务大厅').waitFor()
     await screen(t).getByRole('button', { name: '二手车', exact: true }).click()
     await waitHash(t, '#/pages/mine/carManager?isgjesc=1')
-    await screen(t).locator('.link-rows__row').first().waitFor()
-    assert.deepEqual(await screen(t).locator('.link-rows__row').allInnerTexts(), ['车辆管理', '发布车辆', '订单管理'])
+    // the rows follow the merchant kind, which the menu asks on every show
+    const rows = ['车辆管理', '发布车辆', '订单管理']
+    await t.page
+      .waitForFunction(
+        (want) => JSON.stringify([...document.querySelectorAll('.page:not([aria-hidden="true"]) .link-rows__row')].map((r) => r.textContent.trim())) === JSON.stringify(want),
+        rows,
+        { timeout: 5000 },
+      )
+      .catch(() => {})
+    assert.deepEqual(await screen(t).locator('.link-rows__row').allInnerTexts(), rows)
     await screen(t).getByRole('button', { name: '车辆管理' }).click()
     await waitHash(t, `#/${LIST}`)
     await card(t, 0, BENZ).waitFor()
