@@ -98,7 +98,7 @@ export default async (t) => {
       await waitHash(t, '#/pages/shop/index')
       await screen(t).getByText('交易数据').waitFor()
       await t.page.waitForFunction(() =>
-        [...document.querySelectorAll('.page:not([aria-hidden="true"]) .counter__value')].map((e) => e.textContent?.trim()).join() === '3,27,6,2',
+        [...document.querySelectorAll('.page:not([aria-hidden="true"]) .counter__value')].map((e) => e.textContent?.trim()).join() === '12,13,6,2',
       )
     })
 

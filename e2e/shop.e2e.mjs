@@ -32,7 +32,7 @@ export default async (t) => {
     const shop = visiblePage(t)
     await shop.getByText('交易数据').waitFor()
     await t.page.waitForFunction(() =>
-      [...document.querySelectorAll('.page:not([aria-hidden="true"]) .counter__value')].map((e) => e.textContent?.trim()).join() === '3,27,6,2',
+      [...document.querySelectorAll('.page:not([aria-hidden="true"]) .counter__value')].map((e) => e.textContent?.trim()).join() === '12,13,6,2',
     )
     assert.deepEqual(await shop.locator('.counter__label').allInnerTexts(), ['平台推送', '今日访客', '今日咨询', '今日订单'])
     await shop.getByText('二手车模块').waitFor()

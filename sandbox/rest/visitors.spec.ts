@@ -36,6 +36,26 @@ describe('the shop visitors', () => {
     expect([...first.records, ...second.records].filter((r) => r.userId === undefined).map((r) => r.nickName)).toEqual(['赵先生'])
   })
 
+  it('are all of today, early in the day too, in their order, the newest still just now', async () => {
+    vi.setSystemTime(new Date(2025, 5, 14, 0, 30, 0))
+    const midnight = new Date(2025, 5, 14).getTime() / 1000
+    const now = midnight + 30 * 60
+    const rows = [...(await page('pageNo=1&pageSize=10')).result.records, ...(await page('pageNo=2&pageSize=10')).result.records]
+    const times = rows.map((r) => r.createTime)
+    expect(times).toHaveLength(13)
+    expect(times.every((t) => t >= midnight && t <= now)).toBe(true)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+    expect(now - times[0]!).toBeLessThan(60)
+  })
+
+  it('are as many as the shop tab counts, and so are the platform\'s pushes', async () => {
+    const headers = { 'X-Access-Token': DEMO_TOKEN }
+    const counters = (await (await fetch('https://rest.sandbox.test/dealer/shopHome/homeData', { headers })).json()) as { result: { noticeCount: number; todayVisitors: number } }
+    const pushes = (await (await fetch('https://rest.sandbox.test/ucenter/notice/plantPushList?pageNo=1&pageSize=10', { headers })).json()) as { result: Page }
+    expect(counters.result.todayVisitors).toBe((await page('pageNo=1&pageSize=10')).result.total)
+    expect(counters.result.noticeCount).toBe(pushes.result.total)
+  })
+
   it('ask a caller who is not signed in to sign in', async () => {
     expect((await page('pageNo=1&pageSize=10', '')).status).toBe(401)
   })

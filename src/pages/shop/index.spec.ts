@@ -208,17 +208,17 @@ describe('the entries', () => {
 describe('the counters', () => {
   it('show the day\'s figures after a certified reply', async () => {
     const { wrapper } = await openShop()
-    expect(counterValues(wrapper)).toEqual(['3', '27', '6', '2'])
+    expect(counterValues(wrapper)).toEqual(['12', '13', '6', '2'])
     expect(wrapper.findAll('.counter__label').map((l) => l.text())).toEqual(['平台推送', '今日访客', '今日咨询', '今日订单'])
   })
 
   it.each([
-    { name: 'a code-200 reply without result keeps them', body: { code: 200, success: true, message: '' }, after: ['3', '27', '6', '2'] },
-    { name: 'a reply with another code keeps them', body: { code: 500, success: false, message: '系统繁忙', result: { noticeCount: 9 } }, after: ['3', '27', '6', '2'] },
+    { name: 'a code-200 reply without result keeps them', body: { code: 200, success: true, message: '' }, after: ['12', '13', '6', '2'] },
+    { name: 'a reply with another code keeps them', body: { code: 500, success: false, message: '系统繁忙', result: { noticeCount: 9 } }, after: ['12', '13', '6', '2'] },
     { name: 'a record lacking a field replaces them, that cell empty', body: { code: 200, success: true, message: '', result: { noticeCount: 9, todayVisitors: 1, todayAsk: 0 } }, after: ['9', '1', '0', ''] },
   ])('on the next show, $name', async ({ body, after }) => {
     const shop = await openShop()
-    expect(counterValues(shop.wrapper)).toEqual(['3', '27', '6', '2'])
+    expect(counterValues(shop.wrapper)).toEqual(['12', '13', '6', '2'])
     replyWith(HOME_PATH, body)
     await shop.show()
     expect(calls(HOME_PATH)).toHaveLength(2)
