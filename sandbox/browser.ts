@@ -216,6 +216,10 @@ export interface OrdersControl {
   settleRefund(id: string): void
   /** Whether the penalty notice comes before cancels and refunds. */
   penalty(on: boolean): void
+  /** A buyer orders one of the shop's cars, used unless `used` is false; gives the order's id. */
+  placeSale(options?: { used?: boolean }): string
+  /** The buyer pays 1 the deposit, 2 the balance, any other value the whole amount of an accepted sale. */
+  buyerPays(id: string, amountType: number): void
   /** Back to the seeded orders, also after a reload. */
   clear(): void
 }
@@ -231,6 +235,8 @@ const ordersControl: OrdersControl = {
   platformCancel: (id) => orders.platformCancel(id),
   settleRefund: (id) => orders.settleRefund(id),
   penalty: (on) => orders.setPenalty(on === true),
+  placeSale: (options) => orders.placeSale({ used: options?.used !== false }),
+  buyerPays: (id, amountType) => orders.buyerPays(String(id), Number(amountType)),
   clear: () => {
     orderRecords.forget()
     orders.resetOrders()

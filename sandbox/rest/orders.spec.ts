@@ -4,7 +4,9 @@ import { DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { state } from '@sandbox/state'
 import {
   buyerCode,
+  buyerPays,
   ordersSnapshot,
+  placeSale,
   payOrder,
   platformCancel,
   resetOrders,
@@ -153,7 +155,6 @@ describe('what a party asks', () => {
     ['the code as the seller', '/getRecycleCarCode', { orderId: id(3868) }, '只有买方可以查看提车码'],
     ['the code before the balance', '/getRecycleCarCode', { orderId: id(3913) }, '请先支付尾款'],
     ['the hand-over as the buyer', '/recycleCar', { orderId: id(3914), code: '4410' }, '只有卖方可以确认交车'],
-    ['the hand-over with a wrong code', '/recycleCar', { orderId: id(3868), code: '1111' }, '提车码错误，请核对后重新输入'],
     ['the hand-over with three digits', '/recycleCar', { orderId: id(3868), code: '259' }, '请输入4位提车码'],
     ['a missing order', '/cancel', { orderId: '1', reason: '不要了' }, '订单不存在'],
   ])('refuses %s, and the order stays as it was', async (_case, path, body, message) => {
@@ -235,5 +236,48 @@ describe('what a party asks', () => {
     expect(await purchases(0)).not.toContain(id(3915))
     expect(state.orders.penalty).toBe(true)
     expect(() => restoreOrders({ records: 'x' })).toThrow(TypeError)
+  })
+})
+
+describe('the shop\'s sales', () => {
+  const sale = (orderId: string) => state.orders.records.find((o) => o.id === orderId)!
+
+  it('a buyer orders a car: accepted at 3 only, priced anew before the hand-over, paid to pick-up, handed over with the buyer\'s code', async () => {
+    const orderId = placeSale({ used: true })
+    expect(sale(orderId)).toMatchObject({ status: 3, sellerConfirm: 0, isUsed: 1, orderType: 2, isDealer: 1 })
+    expect(() => buyerPays(orderId, 1)).toThrow('卖家尚未接单')
+    expect(await post('/changeAmount', { orderId, amount: '0' })).toMatchObject({ code: 500, message: '请输入正确的金额' })
+    expect(await post('/changeAmount', { orderId, amount: '158000' })).toMatchObject({ code: 200 })
+    expect(await get('/confirmOrder', { orderId })).toMatchObject({ code: 200 })
+    expect(await get('/confirmOrder', { orderId })).toMatchObject({ code: 500, message: '订单已确认' })
+    buyerPays(orderId, 1)
+    expect(sale(orderId)).toMatchObject({ status: 7, payStatus: 3, amount: 158000 })
+    expect(() => buyerCode(orderId)).toThrow('请先支付尾款')
+    buyerPays(orderId, 2)
+    expect(await post('/changeAmount', { orderId, amount: '150000' })).toMatchObject({ code: 500, message: '订单已付清，不能修改金额' })
+    expect(await post('/recycleCar', { orderId, code: buyerCode(orderId) })).toMatchObject({ code: 200 })
+    expect(sale(orderId)).toMatchObject({ status: 9, isCompleted: 1 })
+  })
+
+  it('the shop cancels a sale the buyer paid on: 11, and the deposit goes into a refund', async () => {
+    expect(await post('/cancel', { orderId: id(3920), reason: '车辆已售出' })).toMatchObject({ code: 200 })
+    expect(sale(id(3920))).toMatchObject({ status: 11, refundStatus: 1 })
+    expect(state.orders.refunds.at(-1)).toMatchObject({ orderId: id(3920), refundAmount: 5000 })
+  })
+
+  it('a sale at 5 is not accepted again', async () => {
+    expect(await get('/confirmOrder', { orderId: id(3922) })).toMatchObject({ code: 500, message: '当前订单状态不能确认' })
+  })
+
+  it('five wrong codes in a row lock the hand-over a while, even for the right code', async () => {
+    const orderId = id(3868)
+    const code = buyerCode(orderId)
+    const wrong = code === '1111' ? '2222' : '1111'
+    for (let i = 0; i < 4; i++) expect(await post('/recycleCar', { orderId, code: wrong })).toMatchObject({ code: 500, message: '提车码错误，请核对后重新输入' })
+    expect(sale(orderId).status).toBe(7)
+    expect(await post('/recycleCar', { orderId, code: wrong })).toMatchObject({ code: 500, message: '提车码错误次数过多，请10分钟后再试' })
+    expect(await post('/recycleCar', { orderId, code })).toMatchObject({ code: 500, message: '提车码错误次数过多，请10分钟后再试' })
+    state.orders.codeTries![orderId]!.lockedUntil = Date.now() - 1
+    expect(await post('/recycleCar', { orderId, code })).toMatchObject({ code: 200 })
   })
 })

@@ -30,6 +30,8 @@ export interface SandboxOrders {
   hidden: string[]
   /** The penalty notice comes before every cancel and refund. */
   penalty: boolean
+  /** Wrong pick-up codes typed on an order, and until when (ms) its hand-over is locked. */
+  codeTries?: Record<string, { wrong: number; lockedUntil: number }>
 }
 
 declare module '../state' {
@@ -81,6 +83,9 @@ export function orderById(id: unknown, state: SandboxState = liveState): OrderFi
 export const buysIt = (order: OrderFixture, me: Pick<SandboxAccount, 'id'>): boolean => order.buyUser?.id === me.id
 export const sellsIt = (order: OrderFixture, me: Pick<SandboxAccount, 'id'>): boolean => order.sellUserId === me.id
 const partyTo = (order: OrderFixture, me: SandboxAccount): boolean => buysIt(order, me) || sellsIt(order, me) || order.userId === me.id
+
+/** One of the shop's sales of its own cars (the sale list). */
+const isShopSale = (order: OrderFixture): boolean => order.isDealer === 1 && order.orderType === 2
 
 /** One of the shop's purchases for its stock, where 15 means stocked in. */
 const isPurchase = (order: OrderFixture): boolean => order.isDealer === 1 && order.orderType === 1
@@ -152,10 +157,13 @@ function list(query: URLSearchParams, state: SandboxState, me: SandboxAccount): 
 function cancel(order: OrderFixture, me: SandboxAccount, state: SandboxState): Refusal {
   if (refundOpen(order)) return '退款处理中，暂不能取消订单'
   if (over(order)) return '订单已结束，不能取消'
-  if (paidSomething(order)) return '订单已支付，请申请退款'
+  // the shop refusing or cancelling its own sale pays back what the buyer paid
+  const payBack = isShopSale(order) && sellsIt(order, me) && paidSomething(order)
+  if (paidSomething(order) && !payBack) return '订单已支付，请申请退款'
   if (!BEFORE_PICK_UP.includes(order.status) && !(atPickUp(order) && sellsIt(order, me))) return '当前订单状态不能取消'
   order.status = sellsIt(order, me) ? 11 : 10
   Reflect.deleteProperty(state.orders.codes, order.id)
+  if (payBack) openRefund(order, '卖家取消订单，已支付款项原路退回', state)
   return undefined
 }
 
@@ -207,7 +215,8 @@ function changeAmount(order: OrderFixture, me: SandboxAccount, value: unknown): 
   const amount = priceOf(value)
   if (amount === null) return '请输入正确的金额'
   if (refundOpen(order) || over(order)) return '当前订单状态不能修改金额'
-  if (!atPickUp(order)) return '当前订单状态不能修改金额'
+  // a shop's sale takes a new price from the order until the hand-over
+  if (!atPickUp(order) && !(isShopSale(order) && [3, 5].includes(order.status))) return '当前订单状态不能修改金额'
   if (num(order.payStatus) === 6) return '订单已付清，不能修改金额'
   order.amount = amount
   if (paidSomething(order)) order.spareMoney = Math.max(0, amount - (num(order.earnestMoney) || 0))
@@ -219,6 +228,7 @@ function confirmSale(order: OrderFixture, me: SandboxAccount, state: SandboxStat
   if (refundOpen(order) || over(order)) return '当前订单状态不能确认'
   if (order.status === 4) return '报价尚未确定，暂不能确认'
   if (!TO_CONFIRM.includes(order.status)) return '当前订单状态不能确认'
+  if (isShopSale(order) && order.status !== 3) return '当前订单状态不能确认'
   if (order.status === 14 || order.status === 16) {
     order.status = 7
     ensureCode(order, state)
@@ -245,12 +255,25 @@ function ensureCode(order: OrderFixture, state: SandboxState): string {
   return codes[order.id]!
 }
 
+/** Wrong codes in a row that lock the hand-over, and for how long. */
+const CODE_TRIES = 5
+const CODE_LOCK_MS = 10 * 60 * 1000
+
 function handOver(order: OrderFixture, code: unknown, state: SandboxState): Refusal {
   const refusal = codeRefusal(order)
   if (refusal) return refusal
+  const tries = (state.orders.codeTries ??= {})
+  const held = tries[order.id]
+  if (held && held.lockedUntil > Date.now()) return '提车码错误次数过多，请10分钟后再试'
   const expected = state.orders.codes[order.id]
   if (typeof code !== 'string' || !/^\d{4}$/.test(code)) return '请输入4位提车码'
-  if (expected === undefined || code !== expected) return '提车码错误，请核对后重新输入'
+  if (expected === undefined || code !== expected) {
+    const wrong = (held && held.lockedUntil === 0 ? held.wrong : 0) + 1
+    tries[order.id] = { wrong: wrong % CODE_TRIES, lockedUntil: wrong >= CODE_TRIES ? Date.now() + CODE_LOCK_MS : 0 }
+    ordersChanged()
+    return wrong >= CODE_TRIES ? '提车码错误次数过多，请10分钟后再试' : '提车码错误，请核对后重新输入'
+  }
+  Reflect.deleteProperty(tries, order.id)
   order.status = 9
   order.isCompleted = 1
   order.is_completed = 1
@@ -302,6 +325,7 @@ export const ordersDomain = defineDomain({
       refunds: structuredClone(fixtures.refundRequests),
       hidden: [],
       penalty: false,
+      codeTries: {},
     },
   }),
   entries: [
@@ -538,6 +562,60 @@ export function settleRefund(id: string, state: SandboxState = liveState): void 
   ordersChanged()
 }
 
+/** The buyers that order the shop's cars in the demo. */
+const SALE_BUYERS = [
+  { id: '30007', avatar: 'up/im/avatar/30007.jpg', nickName: '孙丽娟' },
+  { id: '30008', avatar: 'up/im/avatar/30008.jpg', nickName: '周国强' },
+]
+
+/**
+ * A buyer orders one of the shop's cars: a new sale order at 3, before the shop accepts it,
+ * with the deposit still to pay. Gives the order's id.
+ */
+export function placeSale({ used = true }: { used?: boolean } = {}, state: SandboxState = liveState): string {
+  const model = state.orders.records.find((o) => isShopSale(o) && o.sellUserId === DEMO_ID && o.isUsed === (used ? 1 : 0))
+  if (!model) throw new Error('店铺没有可售车辆')
+  const count = state.orders.records.filter(isShopSale).length
+  const buyer = SALE_BUYERS[count % SALE_BUYERS.length]!
+  const order: OrderFixture = {
+    ...structuredClone(model),
+    id: `17248163502809${String(5000 + count)}${String(Date.now()).slice(-3)}`,
+    status: 3,
+    sellerConfirm: 0,
+    refundStatus: 0,
+    payStatus: 1,
+    isCompleted: 0,
+    is_completed: 0,
+    commentStatus: 0,
+    spareMoney: 0,
+    buyUser: buyer,
+    userId: buyer.id,
+    createTime: chinaNow(),
+    completedTime: '',
+    recycleCarUsername: buyer.nickName,
+    recycleCarPhone: '13957108826',
+    recycleCarDate: chinaNow().slice(0, 10),
+  }
+  state.orders.records.push(order)
+  ordersChanged()
+  return order.id
+}
+
+/**
+ * The buyer pays `amountType` (1 the deposit, 2 the balance, any other value the whole amount)
+ * of a sale the shop accepted: its first payment takes it to the hand-over (7).
+ */
+export function buyerPays(id: string, amountType: number, state: SandboxState = liveState): void {
+  const order = controlled(id, state)
+  if (!isShopSale(order) || order.sellUserId !== DEMO_ID) throw new Error('不是店铺卖出的订单')
+  if (order.status === 3 && num(order.sellerConfirm) !== 1) throw new Error('卖家尚未接单')
+  const refusal = order.status === 3 && amountType === 2 ? '请先支付预付款' : settlePayment(order, amountType, state)
+  if (refusal) throw new Error(refusal)
+  if (order.status === 3) order.status = 7
+  if (atPickUp(order) && num(order.payStatus) === 6) ensureCode(order, state)
+  ordersChanged()
+}
+
 /** Whether the penalty notice comes before cancels and refunds. */
 export function setPenalty(on: boolean, state: SandboxState = liveState): void {
   state.orders.penalty = on
@@ -563,6 +641,7 @@ export function restoreOrders(snapshot: unknown, state: SandboxState = liveState
     refunds: Array.isArray(value.refunds) ? value.refunds : seeded.refunds,
     hidden: Array.isArray(value.hidden) ? value.hidden.filter((id): id is string => typeof id === 'string') : [],
     penalty: value.penalty === true,
+    codeTries: typeof value.codeTries === 'object' && value.codeTries !== null ? { ...value.codeTries } : {},
   }
 }
 

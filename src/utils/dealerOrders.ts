@@ -1,13 +1,24 @@
 // The cards that the dealer's own order lists draw inside the screen, by the order's status:
 // what each card shows (its label, the car, the price lines, the kind) and which actions its
-// buttons start. The purchase list's cards are here; each list reads the order only.
+// buttons start. The purchase and the sale list's cards are here; each list reads the order only.
 import type { CarOrder } from '@/utils/api'
 import { getCarOrderPayAmount, getCarOrderTypeName, imageSize, priceFormat } from '@/utils/common'
 import { bizOf, codeOf, withoutRefund } from '@/utils/orders'
 import { isRecord, textField } from '@/utils/textField'
 
 /** What a card's button starts; the screen carries it out. */
-export type DealerCardAction = 'cancel' | 'refund' | 'deposit' | 'balance' | 'pickUp' | 'delete' | 'contract'
+export type DealerCardAction =
+  | 'cancel'
+  | 'refund'
+  | 'deposit'
+  | 'balance'
+  | 'pickUp'
+  | 'delete'
+  | 'contract'
+  | 'refuse'
+  | 'price'
+  | 'accept'
+  | 'handOver'
 
 export interface DealerCardButton {
   text: string
@@ -21,11 +32,19 @@ export interface DealerCardLine {
   value: string
 }
 
+/** The other party drawn at the head of a sale card. */
+export interface DealerCardHead {
+  avatar: string
+  name: string
+}
+
 export interface DealerCardView {
   /** Which of the list's cards this is. */
   card: string
-  /** The state word at the top right. */
+  /** The state word at the top right; "" draws none. */
   label: string
+  /** The buyer's head of a sale card; absent on the purchase cards. */
+  head?: DealerCardHead
   /** The car picture's address; "" draws the empty picture box. */
   picture: string
   title: string
@@ -146,5 +165,103 @@ export function purchaseCards(order: CarOrder | null | undefined): DealerCardVie
     lines: purchaseLines(card, o),
     kind: getCarOrderTypeName(typeof o.ctype === 'number' || typeof o.ctype === 'string' ? o.ctype : null),
     buttons: purchaseButtons(card, o),
+  }))
+}
+
+// ---- The sale list ----
+
+type SaleCard = 'cancelled' | 'toConfirm' | 'pickUp' | 'completed'
+
+/** The four tests of the sale list, in order; every one that holds draws its card. */
+const SALE_TESTS: readonly [SaleCard, (o: CarOrder) => boolean][] = [
+  ['cancelled', (o) => !withoutRefund(o) || among(o.status, [8, 10, 11, 17])],
+  ['toConfirm', (o) => among(o.status, [3, 5]) && withoutRefund(o)],
+  ['pickUp', (o) => codeOf(o.status) === 7 && withoutRefund(o)],
+  ['completed', (o) => codeOf(o.status) === 9 && codeOf(o.isCompleted) === 1],
+]
+
+function saleLabel(card: SaleCard, o: CarOrder): string {
+  switch (card) {
+    case 'toConfirm':
+      return '待确认'
+    case 'pickUp':
+      return '待提车'
+    case 'completed':
+      return '已完成'
+    case 'cancelled': {
+      const refund = codeOf(o.refundStatus)
+      if (refund === 1) return '退款中'
+      if (refund === 2) return '已退款'
+      // 8, 10 and 11 are cancelled orders, named so as on every order screen
+      return codeOf(o.status) === 17 ? '平台取消' : '已取消'
+    }
+  }
+}
+
+const paidLine = (o: CarOrder): DealerCardLine => ({
+  label: '已支付',
+  value: textField(getCarOrderPayAmount(o.payStatus, o.earnestMoney, o.amount)) || '0',
+})
+
+function saleLines(card: SaleCard, o: CarOrder): DealerCardLine[] {
+  const price: DealerCardLine = { label: '成交价格', value: wan(o.amount) }
+  if (card === 'cancelled') return [price]
+  if (card === 'completed') return [paidLine(o), price]
+  const lines = [price, paidLine(o)]
+  for (const [label, value] of [
+    ['提车人', o.recycleCarUsername],
+    ['提车电话', o.recycleCarPhone],
+    ['提车时间', o.recycleCarDate],
+  ] as const) {
+    if (filled(value)) lines.push({ label, value: textField(value) })
+  }
+  return lines
+}
+
+function saleButtons(card: SaleCard, o: CarOrder): DealerCardButton[] {
+  const open = codeOf(o.sellerConfirm) === 0
+  switch (card) {
+    case 'cancelled':
+      return [button('删除订单', 'delete')]
+    case 'toConfirm':
+      return [
+        ...(open ? [button('拒绝原因', 'refuse')] : []),
+        button('修改价格', 'price'),
+        ...(open && codeOf(o.status) === 3 ? [button('确认接单', 'accept', true)] : []),
+      ]
+    case 'pickUp':
+      return [button('取消订单', 'cancel'), button('卖车合同', 'contract'), button('修改价格', 'price'), button('确认提车', 'handOver', true)]
+    case 'completed':
+      return [button('删除订单', 'delete'), button('卖车合同', 'contract', true)]
+  }
+}
+
+/** The buyer at the card's head: only a buyer with an id other than 0. */
+function headOf(o: CarOrder): DealerCardHead | undefined {
+  const buyer: unknown = o.buyUser
+  if (!isRecord(buyer)) return undefined
+  const buyerId = textField(buyer.id)
+  if (buyerId === '' || buyerId === '0') return undefined
+  return { avatar: textField(buyer.avatar), name: textField(buyer.nickName) }
+}
+
+/**
+ * The cards of one row of the sale list, in the order of its four tests: none for a row that
+ * passes no test, two for a completed order under refund. A card without the buyer's head has
+ * no label either.
+ */
+export function saleCards(order: CarOrder | null | undefined): DealerCardView[] {
+  if (!isRecord(order)) return []
+  const o = order as CarOrder
+  const head = headOf(o)
+  return SALE_TESTS.filter(([, test]) => test(o)).map(([card]) => ({
+    card,
+    label: head ? saleLabel(card, o) : '',
+    ...(head ? { head } : {}),
+    picture: pictureOf(o),
+    title: textField(o.model),
+    lines: saleLines(card, o),
+    kind: '',
+    buttons: saleButtons(card, o),
   }))
 }
