@@ -18,7 +18,7 @@ import {
   type MerchantDecision,
   type RealNameDecision,
 } from './rest/certification'
-import { deductMargin, onWalletChange, releaseMargin, resetWallet, restoreWallet, setBalance, setMargin, setPayPassword, walletSnapshot } from './rest/wallet'
+import { bookTransfer, deductMargin, onWalletChange, releaseMargin, resetWallet, restoreWallet, setBalance, setMargin, setPayPassword, setQuickCards, walletSnapshot } from './rest/wallet'
 import { onFeePaid } from './rest/shopFees'
 import { isLoadingShown } from '@/platform/feedback'
 
@@ -183,6 +183,10 @@ export interface WalletControl {
   deductMargin(amount: number | string, intro: string): void
   /** The platform releases the margin: the deposit goes back to the balance. */
   releaseMargin(): void
+  /** Whether the demo dealer has a card bound for quick payment (he has at start). */
+  setQuickCards(bound: boolean): void
+  /** A bank transfer of `yuan` to the demo dealer's receiving account arrives. */
+  bookTransfer(yuan: number | string): void
   /** Back to the seeded wallet, also after a reload. */
   clear(): void
 }
@@ -196,6 +200,8 @@ const walletControl: WalletControl = {
   setMargin: (margin) => setMargin(margin),
   deductMargin: (amount, intro) => deductMargin(amount, intro),
   releaseMargin: () => releaseMargin(),
+  setQuickCards: (bound) => setQuickCards(bound),
+  bookTransfer: (yuan) => bookTransfer(yuan),
   clear: () => {
     walletRecords.forget()
     resetWallet()

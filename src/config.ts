@@ -34,6 +34,15 @@ export interface AppSettings {
   readonly appid: string
   /** The outside vehicle-report page behind the inspection report's footer; "" when none. Public, like the whole bundle. */
   readonly vehicleReportUrl: string
+  /** The platform's receiving account for a top-up by bank transfer. */
+  readonly transferAccount: TransferAccount
+}
+
+export interface TransferAccount {
+  readonly payee: string
+  readonly accountNo: string
+  readonly bank: string
+  readonly place: string
 }
 
 const ossBase = text(env.VITE_OSS_BASE_URL, 'https://oss.sandbox.test/')
@@ -55,6 +64,12 @@ export const settings: AppSettings = Object.freeze({
   articleHost: noTrailingSlash(text(env.VITE_ARTICLE_HOST, 'https://static.sandbox.test')),
   appid: text(env.VITE_APPID),
   vehicleReportUrl: text(env.VITE_VEHICLE_REPORT_URL).trim(),
+  transferAccount: Object.freeze({
+    payee: text(env.VITE_TRANSFER_PAYEE, '沙盒维尔昆网络科技有限公司'),
+    accountNo: text(env.VITE_TRANSFER_ACCOUNT, '6100 0000 0000 0000 123'),
+    bank: text(env.VITE_TRANSFER_BANK, '沙盒银行城东支行'),
+    place: text(env.VITE_TRANSFER_PLACE, '浙江省杭州市'),
+  }),
 })
 
 export default settings

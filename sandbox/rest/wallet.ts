@@ -12,10 +12,10 @@ import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
 import { accounts as seededAccounts } from '../fixtures/accounts'
 import { SMS_CODE } from '../fixtures/ucenter'
-import { IN, ledgerIcon, OUT, RecordKind, seededWallets } from '../fixtures/wallet'
+import { IN, ledgerIcon, otherDealers, OUT, RecordKind, seededWallets } from '../fixtures/wallet'
 import { alipayPayData, tradeNoOf, tradeNumber, wechatPayData } from '../payData'
 import { onSimulatedPayment } from '@/platform/payment'
-import type { WalletRecord, WithdrawalAccount } from '@/utils/api'
+import type { BankCard, WalletRecord, WithdrawalAccount } from '@/utils/api'
 
 /** One ledger row, in the server's shape (`cmoney` yuan with two decimals, without sign). */
 export interface WalletLedgerEntry extends WalletRecord {
@@ -42,6 +42,8 @@ export interface SandboxWallet {
   boundAccounts: WithdrawalAccount[]
   /** The margin deposit; none yet: nothing paid, the whole deposit due. */
   margin?: SandboxMargin
+  /** No card bound for quick payment: the bank cards among the accounts are for withdrawals only. */
+  noQuickCards?: boolean
 }
 
 /** One deduction from the margin, in the server's shape. */
@@ -314,6 +316,64 @@ async function payMargin(body: unknown, state: SandboxState, me: { id: string })
   return refuse('请选择支付方式')
 }
 
+// ---- recharges, quick-payment cards and transfers ----
+
+/** A recharge by WeChat Pay (2) or Alipay (3): the pay data; the amount is booked once the provider reports it paid. */
+function recharge(body: unknown, me: { id: string }) {
+  const fen = fenOf(text(body, 'cmoney'))
+  if (fen === null || fen <= 0) return refuse('请输入正确的充值金额')
+  const payType = Number(text(body, 'payType'))
+  if (payType !== 2 && payType !== 3) return refuse('请选择支付方式')
+  const content = payType === 2 ? '充值-微信' : '充值-支付宝'
+  return ok(outsidePayment(payType, fen, '钱包充值', (live) => {
+    addMovement(live, me.id, { content, nickName: PLATFORM, recordType: RecordKind.recharge, fen, ctype: IN })
+  }))
+}
+
+/** The cards bound for quick payment: the bank cards among the withdrawal accounts; null without any. */
+export function quickCards(wallet: SandboxWallet): BankCard[] | null {
+  if (wallet.noQuickCards) return null
+  const cards = wallet.boundAccounts
+    .filter((a) => Number(a.accountType) === 3)
+    .map((a) => ({ id: a.id, coverImg: a.coverImg, bank: a.bank, bankShortNum: `**** ${String(a.cardNo).slice(-4)}` }))
+  return cards.length ? cards : null
+}
+
+/** Binds (true) or unbinds (false) the demo dealer's card for quick payment. */
+export function setQuickCards(bound: boolean, state: SandboxState = liveState): void {
+  demoWallet(state).noQuickCards = !bound
+  walletChanged()
+}
+
+/** A bank transfer of `yuan` to the demo dealer's receiving account arrives: the balance grows. */
+export function bookTransfer(yuan: number | string, state: SandboxState = liveState): void {
+  const fen = fenOrThrow(yuan, 'a transfer')
+  if (fen <= 0) throw new RangeError('a transfer is more than nothing')
+  addMovement(state, seededAccounts[0]!.id, { content: '对公转账充值', nickName: PLATFORM, recordType: RecordKind.recharge, fen, ctype: IN })
+}
+
+/** A user who can be paid by receive code: a dealer with an account, or one of the other dealers. */
+function payeeOf(state: SandboxState, id: string): { id: string; nickName: string; avatar: string } | null {
+  const account = state.accounts.find((a) => a.id === id)
+  if (account) return { id, nickName: account.nickname, avatar: account.avatar }
+  const other = otherDealers.find((d) => d.id === id)
+  return other ? { ...other } : null
+}
+
+/** A payment by receive code: from the payer's balance with his pay password, into the payee's wallet. */
+async function payByCode(body: unknown, state: SandboxState, me: { id: string; nickname: string }) {
+  const payee = payeeOf(state, text(body, 'withUserId'))
+  if (!payee) return refuse('收款方不存在')
+  if (payee.id === me.id) return refuse('不能向自己付款')
+  const fen = fenOf(text(body, 'cmoney'))
+  if (fen === null || fen <= 0) return refuse('请输入有效金额，大于等于0.01')
+  const problem = await payPasswordProblem(walletOf(state, me.id), text(body, 'password'))
+  if (problem) return refuse(problem)
+  if (!addMovement(state, me.id, { content: '转账', nickName: payee.nickName, recordType: RecordKind.transfer, fen, ctype: OUT })) return refuse('余额不足')
+  addMovement(state, payee.id, { content: '转账', nickName: me.nickname, recordType: RecordKind.transfer, fen, ctype: IN })
+  return ok(null, '付款成功')
+}
+
 function text(body: unknown, field: string): string {
   const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[field] : undefined
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -389,7 +449,30 @@ export const walletDomain = defineDomain({
     {
       method: 'POST',
       path: '/ucenter/wallet/pay',
-      handle: signedIn(({ body, state }, me) => (text(body, 'payMode') === '1' ? payMargin(body, state, me) : refuse('暂不支持该支付'))),
+      handle: signedIn(({ body, state }, me) => {
+        const mode = text(body, 'payMode')
+        if (mode === '1') return payMargin(body, state, me)
+        if (mode === '2') return payByCode(body, state, me)
+        return refuse('暂不支持该支付')
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/ucenter/wallet/recharge',
+      handle: signedIn(({ body }, me) => recharge(body, me)),
+    },
+    {
+      method: 'GET',
+      path: '/provisions/transaction/bankCardList',
+      handle: signedIn(({ state }, me) => ok(quickCards(walletOf(state, me.id)))),
+    },
+    {
+      method: 'GET',
+      path: '/ucenter/wallet/queryUserInfoById',
+      handle: signedIn(({ query, state }) => {
+        const payee = payeeOf(state, query.get('id') ?? '')
+        return payee ? ok({ nickName: payee.nickName, avatar: payee.avatar }) : fail(500, '用户不存在')
+      }),
     },
   ],
 })

@@ -16,3 +16,5 @@ export {
 export { usePayPassword } from './usePayPassword'
 export { useChannelPayment, type ChannelPaymentOptions } from './useChannelPayment'
 export { CONFIRM_AFTER_FEE, FEE_KIND, feeScreenUrl, type FeeKind } from './fees'
+export { atLeastOneFen, cutAmount, fenText, LEAST_AMOUNT_TEXT, twoDecimals } from './amount'
+export { receiveCodePayload, scannedCode, type ScannedCode } from './receiveCode'
