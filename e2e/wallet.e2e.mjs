@@ -1,11 +1,15 @@
 // The wallet road: from the mine tab's "钱包" the dealer reads his balance and the ledger with
 // a withdrawal under way and one paid out; without a pay password the pay-password screen is
 // titled "设置支付密码" and he sets one with the SMS code, then pays an order's deposit at the
-// cashier with it and finds the balance and the ledger moved; the scanner, without a camera in
-// headless Chromium, reads a photo handed to "拍照识别": another dealer's receive code opens
-// paying by code, any other code says "内容无法识别"; and "实名认证" opens the screen of each
+// cashier with it and finds the balance and the ledger moved; he tops up 500 by WeChat Pay,
+// cancels an Alipay top-up, and takes the bank transfer ("去绑卡" without a card, the transfer
+// screen with one, its "复制" and "我已转账" back to the booked balance); his receive code with
+// 12.50 and without; the scanner, without a camera in headless Chromium, reads a photo handed to
+// "拍照识别": another dealer's receive code is paid by code (a wrong, then the right password),
+// an unknown user's code is not, any other code says "内容无法识别"; and "实名认证" opens the screen of each
 // real-name state (approved, disabled, rejected, and under review once he resubmits).
 import assert from 'node:assert/strict'
+import jsQR from 'jsqr'
 import QRCode from 'qrcode'
 import { pickFiles, screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
 
@@ -15,11 +19,17 @@ const WALLET = 'pages/mine/wallet/index'
 const SMS_CODE = '1234'
 const PAY_PASSWORD = '802413'
 const PAYEE = '1507263840518213700'
+const WRONG_PASSWORD = '135790'
+const DEMO_ID = '1507263840518213633'
+const BALANCE = 'pages/mine/wallet/walletdetail'
+const RECHARGE = 'pages/mine/wallet/recharge'
+const TRANSFER = 'pages/mine/largePayment'
 const REASON = '身份证照片模糊 & 姓名=不一致 (100%)'
 const CONFIRM = 'pages/subcontract/pages/mineOrder/confirmpayment'
 /** A used car the shop buys, its deposit of 10000 due. */
 const DEPOSIT_DUE = '1724816350280953910'
 
+const providerSheet = (t) => t.page.locator('.payment-sheet:visible')
 const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const title = (t, text) => t.page.locator('.page:visible .nav-bar__title', { hasText: text })
 
@@ -37,6 +47,24 @@ async function scanPhotoOf(t, text) {
   const photo = await QRCode.toBuffer(text, { width: 360, margin: 4 })
   await pickFiles(t, scanner.getByRole('button', { name: '拍照识别' }), { name: 'IMG_2041.png', mimeType: 'image/png', buffer: photo })
   await scanner.waitFor({ state: 'detached' })
+}
+
+/** The text of the drawn receive code, once it ends with `ending`, read back from the canvas's pixels. */
+async function drawnCode(t, ending = '') {
+  const canvas = screen(t).locator('canvas.receive__code[data-drawn="true"]')
+  await canvas.waitFor()
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const { width, height, pixels } = await canvas.evaluate((c) => {
+      const data = c.getContext('2d').getImageData(0, 0, c.width, c.height).data
+      let text = ''
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000))
+      return { width: c.width, height: c.height, pixels: btoa(text) }
+    })
+    const text = jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data
+    if (text && text.endsWith(ending)) return text
+    await t.page.waitForTimeout(100)
+  }
+  return undefined
 }
 
 async function tapRealName(t) {
@@ -111,9 +139,101 @@ export default async (t) => {
       await back(t, WALLET)
     })
 
-    await t.step('a photo of another dealer\'s receive code, handed to "拍照识别", opens paying by code', async () => {
-      await scanPhotoOf(t, `velquin://pay/${PAYEE},260.00`)
-      await waitHash(t, `#/pages/mine/wallet/qrcodepayment?result=${PAYEE}%2C260.00`)
+    await t.step('"充值" by WeChat Pay: 500 paid at the simulated provider shows on the balance screen', async () => {
+      await screen(t).locator('.wallet__balance').click()
+      await waitRoute(t, BALANCE)
+      await screen(t).locator('.balance__figure', { hasText: '26480.50' }).waitFor()
+      await screen(t).getByRole('button', { name: '充值' }).click()
+      await waitRoute(t, RECHARGE)
+      await screen(t).getByLabel('充值金额').fill('500')
+      await screen(t).getByRole('button', { name: '确认充值' }).click()
+      await providerSheet(t).getByRole('button', { name: '支付成功' }).click()
+      await toast(t, '支付成功').waitFor()
+      await waitRoute(t, BALANCE)
+      await screen(t).locator('.balance__figure', { hasText: '26980.50' }).waitFor()
+    })
+
+    await t.step('an Alipay payment cancelled at the provider keeps the recharge with its amount', async () => {
+      await screen(t).getByRole('button', { name: '充值' }).click()
+      await waitRoute(t, RECHARGE)
+      await screen(t).getByRole('radio', { name: '支付宝' }).click()
+      await screen(t).getByLabel('充值金额').fill('88')
+      await screen(t).getByRole('button', { name: '确认充值' }).click()
+      await providerSheet(t).getByRole('button', { name: '取消' }).click()
+      await toast(t, '支付失败').waitFor()
+      assert.equal(await screen(t).getByLabel('充值金额').inputValue(), '88')
+      assert.equal(await screen(t).getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked'), 'true')
+    })
+
+    await t.step('"大额充值" without a bound card offers "去绑卡"; with one it opens the transfer screen', async () => {
+      await t.page.evaluate(() => window.__sandbox.wallet.setQuickCards(false))
+      await screen(t).getByRole('radio', { name: '大额充值(对公转账后充值)' }).click()
+      await screen(t).getByRole('button', { name: '确认充值' }).click()
+      const dialog = t.page.locator('.van-dialog:visible', { hasText: '您未绑卡，请绑卡再进行操作' })
+      await dialog.getByRole('button', { name: '去绑卡' }).waitFor()
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await dialog.waitFor({ state: 'hidden' })
+      await t.page.evaluate(() => window.__sandbox.wallet.setQuickCards(true))
+      await screen(t).getByRole('button', { name: '确认充值' }).click()
+      await waitRoute(t, TRANSFER)
+      await title(t, '大额对公转账').waitFor()
+      await screen(t).locator('.transfer__bank', { hasText: '中国工商银行 **** 8821' }).waitFor()
+    })
+
+    await t.step('"复制" copies the account; after "我已转账" the booked transfer shows on the balance screen', async () => {
+      await t.context.grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => {})
+      await screen(t).getByRole('button', { name: '复制收款账户' }).click()
+      await toast(t, '复制成功').waitFor()
+      await t.page.evaluate(() => window.__sandbox.wallet.bookTransfer(1000))
+      await screen(t).getByRole('button', { name: '我已转账' }).click()
+      await waitRoute(t, BALANCE)
+      await screen(t).locator('.balance__figure', { hasText: '27980.50' }).waitFor()
+      await back(t, WALLET)
+    })
+
+    await t.step('the receive code set to 12.5 shows "¥12.50" and codes it; cleared, the open code is back', async () => {
+      await screen(t).getByRole('button', { name: '收款码' }).click()
+      await waitRoute(t, 'pages/mine/wallet/qrcode')
+      assert.equal(await drawnCode(t), `velquin://pay/${DEMO_ID},0`)
+      await screen(t).getByRole('button', { name: '设置金额' }).click()
+      const popup = t.page.getByRole('dialog', { name: '收款金额' })
+      await popup.getByPlaceholder('输入收款金额').fill('12.5')
+      await popup.getByRole('button', { name: '确认' }).click()
+      await screen(t).getByText('¥12.50').waitFor()
+      assert.equal(await drawnCode(t, ',12.50'), `velquin://pay/${DEMO_ID},12.50`)
+      await screen(t).getByRole('button', { name: '清除金额' }).click()
+      await screen(t).getByRole('button', { name: '设置金额' }).waitFor()
+      assert.equal(await drawnCode(t, ',0'), `velquin://pay/${DEMO_ID},0`)
+      await back(t, WALLET)
+    })
+
+    await t.step('another dealer\'s open code from the scanner: the payee, 88, a wrong then the right password, the balance 88.00 lower', async () => {
+      await scanPhotoOf(t, `velquin://pay/${PAYEE},0`)
+      // the scanned code stays out of the address
+      await waitHash(t, '#/pages/mine/wallet/qrcodepayment')
+      await screen(t).getByText('显示个人及商家昵称（李秀英）').waitFor()
+      await screen(t).getByLabel('付款金额').fill('88')
+      const keyboard = t.page.locator('.van-number-keyboard:visible')
+      const typePassword = async (digits) => {
+        for (const digit of digits) await keyboard.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
+      }
+      await screen(t).getByRole('button', { name: '确认付款' }).click()
+      await typePassword(WRONG_PASSWORD)
+      await toast(t, '支付密码错误').waitFor()
+      assert.equal(await screen(t).getByLabel('付款金额').inputValue(), '88.00')
+      await screen(t).getByRole('button', { name: '确认付款' }).click()
+      await typePassword(PAY_PASSWORD)
+      await waitHash(t, `#/${WALLET}`)
+      await screen(t).locator('.wallet__figure', { hasText: '27892.50' }).waitFor()
+    })
+
+    await t.step('an unknown user\'s code cannot be paid', async () => {
+      await scanPhotoOf(t, 'velquin://pay/1507263840518299999,20.00')
+      await waitHash(t, '#/pages/mine/wallet/qrcodepayment')
+      assert.equal(await screen(t).getByLabel('付款金额').inputValue(), '20.00')
+      await screen(t).getByRole('button', { name: '确认付款' }).click()
+      await toast(t, '收款方信息获取失败').waitFor()
+      assert.equal(await t.page.locator('.van-number-keyboard:visible').count(), 0)
       await back(t, WALLET)
     })
 
