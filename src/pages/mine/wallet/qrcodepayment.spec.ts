@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { failNext } from '@sandbox/faults'
 import { accounts } from '@sandbox/fixtures/accounts'
 import { DEMO_PAY_PASSWORD } from '@sandbox/fixtures/wallet'
 import { walletOf } from '@sandbox/rest/wallet'
 import { state } from '@sandbox/state'
 import { tap as touch } from '@/components/paged-tab-item/test/touch'
 import { secret } from '@/test/secrets'
-import { calls, fill, find, mountScreen, screenText, settle, stackRoutes, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
+import { calls, feedbackWhile, fill, find, mountScreen, screenText, settle, stackRoutes, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
 useScreenKit()
 
@@ -95,14 +96,26 @@ describe('pay by code', () => {
   })
 
   it('a payee the server does not name is not paid: "收款方信息获取失败", and asks again', async () => {
-    await open('1507263840518299999,50')
+    const [, opening] = await feedbackWhile(() => open('1507263840518299999,50'))
     expect(screenText()).toContain('显示个人及商家昵称（）')
+    expect(opening).toEqual([])
     const lookups = calls('/ucenter/wallet/queryUserInfoById').length
     await tap('确认付款')
     expect(toasts()).toContain('收款方信息获取失败')
     expect(sheetOpen()).toBe(false)
     expect(calls('/ucenter/wallet/queryUserInfoById').length).toBe(lookups + 1)
     expect(calls(WALLET_PAY)).toEqual([])
+  })
+
+  it('a lookup that fails on the way shows the failure; the next "确认付款" asks again and then pays', async () => {
+    failNext({ kind: 'network' }, { match: '/ucenter/wallet/queryUserInfoById' })
+    await open(`${PAYEE},6`)
+    expect(screenText()).toContain('显示个人及商家昵称（）')
+    await tap('确认付款')
+    expect(toasts()).toContain('收款方信息获取失败')
+    expect(screenText()).toContain('显示个人及商家昵称（李秀英）')
+    await tap('确认付款')
+    expect(sheetOpen()).toBe(true)
   })
 
   it('without a scanned code it asks to scan again and pays nothing', async () => {
