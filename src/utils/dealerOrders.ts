@@ -242,7 +242,8 @@ function headOf(o: CarOrder): DealerCardHead | undefined {
   if (!isRecord(buyer)) return undefined
   const buyerId = textField(buyer.id)
   if (buyerId === '' || buyerId === '0') return undefined
-  return { avatar: textField(buyer.avatar), name: textField(buyer.nickName) }
+  const avatar = textField(buyer.avatar)
+  return { avatar: avatar === '' ? '' : imageSize.format(avatar, 'wh120'), name: textField(buyer.nickName) }
 }
 
 /**
