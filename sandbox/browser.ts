@@ -20,6 +20,7 @@ import {
 } from './rest/certification'
 import { bookTransfer, deductMargin, onWalletChange, releaseMargin, resetWallet, restoreWallet, setBalance, setMargin, setPayPassword, setQuickCards, walletSnapshot } from './rest/wallet'
 import { onFeePaid } from './rest/shopFees'
+import { offersSwitches } from './rest/offers'
 import { isLoadingShown } from '@/platform/feedback'
 
 export interface SandboxControl {
@@ -39,6 +40,8 @@ export interface SandboxControl {
   wallet: WalletControl
   /** The other side of the demo dealer's orders; the orders outlive a reload. */
   orders: OrdersControl
+  /** The quotation hall's requests and quotes, and the quotation fee. */
+  offers: OffersControl
 }
 
 declare global {
@@ -208,6 +211,21 @@ const walletControl: WalletControl = {
   },
 }
 
+export interface OffersControl {
+  /** Whether a quote is answered 1005 with the quotation fee (a paid quotation fee clears it). */
+  setFeeDue(on: boolean): void
+  /** The consumer confirms the shop's quote `id`: it can no longer be changed or withdrawn. */
+  buyerConfirms(id: string): void
+  /** No requests, no quotes, no quotes on the dealer's orders. */
+  clear(): void
+}
+
+const offersControl: OffersControl = {
+  setFeeDue: (on) => offersSwitches.setFeeDue(state, on),
+  buyerConfirms: (id) => offersSwitches.buyerConfirms(state, id),
+  clear: () => offersSwitches.clear(state),
+}
+
 export interface OrdersControl {
   /** A paid cashier: 1 the deposit, 2 the balance, any other value the whole amount. */
   pay(id: string, amountType: number): void
@@ -282,5 +300,5 @@ export async function startSandbox(): Promise<void> {
   })
   // The demo's buyers answer the dealer.
   imControl.autoReply(true)
-  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl }
+  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl, offers: offersControl }
 }

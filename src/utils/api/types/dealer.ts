@@ -372,7 +372,8 @@ export interface QuotationForm {
   id: Id
   price: number | string
   remarks: string
-  type: number
+  /** The text "1". */
+  type: number | string
   carOrderId?: Id
   offerType?: number
 }

@@ -1,0 +1,2 @@
+export { default as OfferHall } from './OfferHall.vue'
+export { cutToHundreds, quoteAmountProblem } from './amount'
