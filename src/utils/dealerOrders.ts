@@ -65,6 +65,25 @@ function pictureOf(order: CarOrder): string {
 
 const button = (text: string, action: DealerCardAction, accent = false): DealerCardButton => ({ text, action, accent })
 
+/** What the buyer has paid, a plain number of yuan. */
+const paidLine = (o: CarOrder): DealerCardLine => ({
+  label: '已支付',
+  value: textField(getCarOrderPayAmount(o.payStatus, o.earnestMoney, o.amount)) || '0',
+})
+
+/** The pick-up contact, each line only when filled. */
+function pickUpLines(o: CarOrder): DealerCardLine[] {
+  const lines: DealerCardLine[] = []
+  for (const [label, value] of [
+    ['提车人', o.recycleCarUsername],
+    ['提车电话', o.recycleCarPhone],
+    ['提车时间', o.recycleCarDate],
+  ] as const) {
+    if (filled(value)) lines.push({ label, value: textField(value) })
+  }
+  return lines
+}
+
 // ---- The purchase list ----
 
 type PurchaseCard = 'toConfirm' | 'stock' | 'pickUp' | 'cancelled' | 'completed'
@@ -108,20 +127,12 @@ function purchaseLines(card: PurchaseCard, o: CarOrder): DealerCardLine[] {
   const biz = bizOf(o)
   const lines: DealerCardLine[] = [{ label: '成交价', value: wan(o.amount) }]
   if (card === 'stock' || card === 'pickUp') {
-    lines.push({ label: '已支付', value: textField(getCarOrderPayAmount(o.payStatus, o.earnestMoney, o.amount)) || '0' })
+    lines.push(paidLine(o))
   }
   if (filled(biz.licenseDate)) lines.push({ label: '上牌时间', value: textField(biz.licenseDate) })
   if (filled(biz.mileage) && codeOf(biz.mileage) !== 0) lines.push({ label: '公里数', value: `${textField(biz.mileage)}万公里` })
   if (codeOf(o.shopServiceCharge) > 0) lines.push({ label: '服务费', value: `${textField(o.shopServiceCharge)}元` })
-  if (card === 'pickUp') {
-    for (const [label, value] of [
-      ['提车人', o.recycleCarUsername],
-      ['提车电话', o.recycleCarPhone],
-      ['提车时间', o.recycleCarDate],
-    ] as const) {
-      if (filled(value)) lines.push({ label, value: textField(value) })
-    }
-  }
+  if (card === 'pickUp') lines.push(...pickUpLines(o))
   return lines
 }
 
@@ -198,24 +209,11 @@ function saleLabel(card: SaleCard, o: CarOrder): string {
   }
 }
 
-const paidLine = (o: CarOrder): DealerCardLine => ({
-  label: '已支付',
-  value: textField(getCarOrderPayAmount(o.payStatus, o.earnestMoney, o.amount)) || '0',
-})
-
 function saleLines(card: SaleCard, o: CarOrder): DealerCardLine[] {
   const price: DealerCardLine = { label: '成交价格', value: wan(o.amount) }
   if (card === 'cancelled') return [price]
   if (card === 'completed') return [paidLine(o), price]
-  const lines = [price, paidLine(o)]
-  for (const [label, value] of [
-    ['提车人', o.recycleCarUsername],
-    ['提车电话', o.recycleCarPhone],
-    ['提车时间', o.recycleCarDate],
-  ] as const) {
-    if (filled(value)) lines.push({ label, value: textField(value) })
-  }
-  return lines
+  return [price, paidLine(o), ...pickUpLines(o)]
 }
 
 function saleButtons(card: SaleCard, o: CarOrder): DealerCardButton[] {
