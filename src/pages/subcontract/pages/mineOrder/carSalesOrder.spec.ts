@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { buyerCode } from '@sandbox/rest/orders'
+import { holdCalls } from '@/test/hold'
 import { secret } from '@/test/secrets'
 import { calls, fill, forgetCalls, mountScreen, openedUrls, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
@@ -229,6 +230,27 @@ describe('the seller\'s boxes', () => {
     expect(calls(`${ORDER}/cancel`).map((c) => c.body)).toEqual([{ orderId: S.toAccept, reason: '车辆已售出' }])
     expect(openBoxes()).toEqual([])
     expect(cardsOf(S.toAccept).map((c) => c.querySelector('.dealer-order__label')?.textContent)).toEqual(['已取消'])
+  })
+
+  it.each([
+    ['the price', '修改价格', '/changeAmount', 'post', async () => {
+      await fill('修改价格', '150000')
+      await tap('确认提交')
+      await tap('确认提交')
+    }],
+    ['the acceptance', '确认接单', '/confirmOrder', 'get', async () => {
+      await tap('确认接单')
+      await tap('确认接单')
+    }],
+  ] as const)('%s sends once while its request runs', async (_case, button, path, method, confirmTwice) => {
+    await open()
+    await press(S.toAccept, button)
+    const release = holdCalls(`${ORDER}${path}`, method)
+    await confirmTwice()
+    release()
+    await flush()
+    expect(calls(`${ORDER}${path}`)).toHaveLength(1)
+    expect(openBoxes()).toEqual([])
   })
 
   it('delete: declined sends nothing; confirmed says "删除成功" and the card is gone', async () => {
