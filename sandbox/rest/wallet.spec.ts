@@ -142,3 +142,55 @@ describe('keeping the wallets', () => {
     expect(() => restoreWallet({ wallets: [] })).toThrow(TypeError)
   })
 })
+
+describe('transfers by receive code', () => {
+  const PAYEE = '1507263840518213700'
+  const transfer = (fields: object) =>
+    call('/ucenter/wallet/pay', {
+      body: { ctype: 1, content: '转账 ', recordType: 13, cmoney: '88.00', withUserId: PAYEE, password: secret(DEMO_PAY_PASSWORD), payMode: 2, ...fields },
+    }).then((r) => r.body)
+
+  it('names a known payee and refuses an unknown id', async () => {
+    expect((await call('/ucenter/wallet/queryUserInfoById', { query: { id: PAYEE } })).body).toMatchObject({ code: 200, result: { nickName: '李秀英' } })
+    expect((await call('/ucenter/wallet/queryUserInfoById', { query: { id: DEMO.id } })).body).toMatchObject({ code: 200, result: { nickName: DEMO.nickname } })
+    expect((await call('/ucenter/wallet/queryUserInfoById', { query: { id: '1507263840518299999' } })).body.code).not.toBe(200)
+  })
+
+  it('moves the amount from the payer to the payee, a ledger row on each side', async () => {
+    expect(await transfer({})).toMatchObject({ code: 200 })
+    expect(await balance()).toBe('36392.50')
+    expect((await ledger())[0]).toMatchObject({ content: '转账', nickName: '李秀英', recordType: 13, cmoney: '88.00', ctype: 1 })
+    expect(walletOf(state, PAYEE)).toMatchObject({ balanceFen: 8800, ledger: [expect.objectContaining({ nickName: DEMO.nickname, ctype: 2 })] })
+  })
+
+  it.each([
+    ['a wrong password', { password: secret('135790') }, '支付密码错误'],
+    ['more than the balance', { cmoney: '36480.51' }, '余额不足'],
+    ['no amount', { cmoney: '0' }, '请输入有效金额，大于等于0.01'],
+    ['three decimals', { cmoney: '1.005' }, '请输入有效金额，大于等于0.01'],
+    ['an unknown payee', { withUserId: '1507263840518299999' }, '收款方不存在'],
+    ['himself', { withUserId: DEMO.id }, '不能向自己付款'],
+  ])('refuses %s and moves nothing', async (_, fields, message) => {
+    expect(await transfer(fields)).toMatchObject({ code: 500, message })
+    expect(await balance()).toBe('36480.50')
+    expect(walletOf(state, PAYEE).ledger).toEqual([])
+  })
+})
+
+describe('recharges and quick-payment cards', () => {
+  it.each([
+    [{ cmoney: '0', payType: 2 }],
+    [{ cmoney: '.', payType: 2 }],
+    [{ cmoney: '10', payType: 1 }],
+  ])('refuses the recharge %j', async (body) => {
+    expect((await call('/ucenter/wallet/recharge', { body })).body.code).toBe(500)
+  })
+
+  it('lists the bound bank card, none once unbound', async () => {
+    expect((await call('/provisions/transaction/bankCardList')).body.result).toEqual([
+      expect.objectContaining({ bank: '中国工商银行', bankShortNum: '**** 8821', coverImg: expect.stringContaining('icbc_card.png') }),
+    ])
+    demoWallet().noQuickCards = true
+    expect((await call('/provisions/transaction/bankCardList')).body).toMatchObject({ code: 200, result: null })
+  })
+})
