@@ -9,7 +9,8 @@
 import { reactive, ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import type { Id } from '@/utils/api'
-import { succeeded, toastMessage, type useSending } from './useSending'
+import { Common } from '@/utils/CommonHelpers'
+import { succeeded, toastMessage, type Envelope, type useSending } from './useSending'
 
 export interface OrderBoxOptions {
   /** The toast when the text counts as empty. */
@@ -54,4 +55,18 @@ export function useOrderBox(sending: ReturnType<typeof useSending>, { emptyText,
   }
 
   return reactive({ shown, text, open, close, submit })
+}
+
+/**
+ * An action that the dealer confirms first (a delete): the dialog of `Common` asks `question`,
+ * then `call` is sent. Null when another send runs, the dealer declines, or the call fails.
+ */
+export async function sendConfirmed(sending: ReturnType<typeof useSending>, question: string, call: () => Promise<unknown>): Promise<Envelope | null> {
+  if (sending.busy.value) return null
+  try {
+    await Common.showModal('提示', question, '确定')
+  } catch {
+    return null
+  }
+  return sending.send(call)
 }
