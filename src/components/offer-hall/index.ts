@@ -1,2 +1,3 @@
 export { default as OfferHall } from './OfferHall.vue'
 export { cutToHundreds, quoteAmountProblem } from './amount'
+export { default as OrderOfferRow } from './OrderOfferRow.vue'
