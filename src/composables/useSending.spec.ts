@@ -65,4 +65,19 @@ describe('useSending', () => {
     expect(await send(() => Promise.resolve({ code: 200 }))).toBeNull()
     expect(busy.value).toBe(true)
   })
+
+  it('a hold from inside a send or a task outlasts its end', async () => {
+    const inSend = useSending()
+    await inSend.send(() => {
+      inSend.hold()
+      return Promise.resolve({ code: 200 })
+    })
+    const inTask = useSending()
+    await inTask.run(() => {
+      inTask.hold()
+      return Promise.resolve()
+    })
+    expect([inSend.busy.value, inTask.busy.value]).toEqual([true, true])
+    expect(await inTask.run(() => Promise.resolve('again'))).toBeUndefined()
+  })
 })

@@ -20,6 +20,8 @@ export interface SendOptions {
 
 export function useSending(failText = ACTION_FAILED) {
   const busy = ref(false)
+  /** A success is on its way out of the screen: nothing lifts the guard any more. */
+  let held = false
 
   /** The reply's envelope; null when a send is already running or the call failed (its failure shown). */
   async function send(call: () => Promise<unknown>, { loading, mask = true }: SendOptions = {}): Promise<Envelope | null> {
@@ -34,7 +36,7 @@ export function useSending(failText = ACTION_FAILED) {
       errorCallback(failureToShow(e, failText))
     } finally {
       if (loading !== undefined) hideLoading()
-      busy.value = false
+      busy.value = held
     }
     return null
   }
@@ -49,12 +51,13 @@ export function useSending(failText = ACTION_FAILED) {
     try {
       return await task()
     } finally {
-      busy.value = false
+      busy.value = held
     }
   }
 
   /** Keeps every action inert from now on: a success on its way out of the screen. */
   function hold(): void {
+    held = true
     busy.value = true
   }
 
