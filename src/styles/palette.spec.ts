@@ -54,7 +54,9 @@ describe('the palette', () => {
   it('declares every custom property that style reads without a fallback', () => {
     const files = styledFiles()
     const sources = files.map((path) => ({ path, source: readFileSync(path, 'utf8') }))
-    const declared = new Set<string>()
+    // Vant's own variables, which its base styles declare
+    const vant = readFileSync('node_modules/vant/es/style/base.css', 'utf8')
+    const declared = new Set<string>([...vant.matchAll(/(--van-[\w-]+)\s*:/g)].map((m) => m[1]!))
     for (const { path, source } of sources) {
       for (const m of styleOf(path, source).matchAll(/(--[\w-]+)\s*:/g)) declared.add(m[1])
       // set from a template's :style binding
