@@ -14,7 +14,7 @@ const TOOL = 'pages/subcontract/pages/tool/offerManager'
 const FEE = 'pages/mine/paymentYear'
 const PAY_PASSWORD = '246810'
 const PASSAT_ORDER = '1720000000000000001'
-const OWN_ORDER = '1718023456789012601'
+const OWN_ORDER = '1724816350280953810'
 
 const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const card = (t, name) => screen(t).locator('.offer-card', { hasText: name })
@@ -87,7 +87,10 @@ export default async (t) => {
   await t.step('on an own order he accepts a quote of his city and lands on confirm payment', async () => {
     await go(t, `pages/mine/viewquote?id=${OWN_ORDER}&ctype=1`)
     await showTab(t, '本市')
-    const row = screen(t).locator('.quote-row:visible', { hasText: '杭州东顺二手车行' })
+    const city = screen(t).locator('.paged-tab-item').nth(2)
+    await city.locator('.quote-row').nth(1).waitFor()
+    assert.equal(await city.locator('.quote-row').count(), 2)
+    const row = city.locator('.quote-row', { hasText: '杭州东顺二手车行' })
     await row.getByText('¥18.39万').waitFor()
     await row.getByRole('button', { name: '确认买车' }).click()
     await waitRoute(t, 'pages/mine/confirmpayment')

@@ -53,3 +53,14 @@ describe('quotes', () => {
     expect(state.offers.quotes).toContain(confirmed)
   })
 })
+
+describe('quotes on own orders', () => {
+  it('lists and accepts them on an order of the dealer only', async () => {
+    const own = '1724816350280953810'
+    const quoteId = state.offers.orderOffers[0]!.id
+    expect(((await call(`/product/offer/queryOffer?id=${own}&pageNo=1&pageSize=10&areaType=1`)).result as { records: unknown[] }).records).toHaveLength(5)
+    expect(((await call('/product/offer/queryOffer?id=999&pageNo=1&pageSize=10&areaType=1')).result as { records: unknown[] }).records).toEqual([])
+    expect(await call('/product/offer/confirmOffer', { id: quoteId, orderId: '999' })).toMatchObject({ code: 500, message: '订单不存在' })
+    expect(await call('/product/offer/confirmOffer', { id: quoteId, orderId: own })).toMatchObject({ code: 200 })
+  })
+})

@@ -1,11 +1,13 @@
 // The quotation hall: the consumers' price requests, the shop's quotes on them (saved, changed,
 // withdrawn, confirmed by the buyer), the service charge of a quote, and the quotes that other
-// shops made on the dealer's own orders. While the quotation fee is due a quote is answered
-// 1005 with the fee; a paid quotation fee (shopFees) clears it.
+// shops made on the dealer's own orders (those of the order store that he buys or sells).
+// While the quotation fee is due a quote is answered 1005 with the fee; a paid quotation fee
+// (shopFees) clears it.
 import { fail, ok, page } from '../envelope'
 import { signedIn } from '../session'
 import { defineDomain } from '../state'
 import { orderOffers, priceRequests, shopQuotes, type SandboxOrderOffer, type SandboxQuotation } from '../fixtures/offers'
+import { buysIt, orderById, sellsIt } from './orders'
 import { onFeePaid } from './shopFees'
 
 export interface SandboxOffers {
@@ -129,7 +131,9 @@ export const offersDomain = defineDomain({
     {
       method: 'GET',
       path: '/product/offer/queryOffer',
-      handle: signedIn(({ query, state }) => {
+      handle: signedIn(({ query, state }, me) => {
+        const order = orderById(query.get('id'), state)
+        if (!order || !(buysIt(order, me) || sellsIt(order, me))) return ok(page([], query.get('pageNo'), query.get('pageSize')))
         const areaType = Number(query.get('areaType'))
         const province = query.get('province') ?? ''
         const city = query.get('city') ?? ''
@@ -142,11 +146,13 @@ export const offersDomain = defineDomain({
     {
       method: 'POST',
       path: '/product/offer/confirmOffer',
-      handle: signedIn(({ body, state }) => {
+      handle: signedIn(({ body, state }, me) => {
         const form = bodyOf(body)
         const id = text(form.id)
         const orderId = text(form.orderId)
-        if (orderId === '' || !state.offers.orderOffers.some((o) => o.id === id)) return fail(500, '报价不存在')
+        const order = orderById(orderId, state)
+        if (!order || !(buysIt(order, me) || sellsIt(order, me))) return fail(500, '订单不存在')
+        if (!state.offers.orderOffers.some((o) => o.id === id)) return fail(500, '报价不存在')
         if (state.offers.accepted[orderId]) return fail(500, '该订单已确认报价')
         state.offers.accepted[orderId] = id
         return ok(null, '确认成功')

@@ -7,7 +7,7 @@ useScreenKit()
 
 const ROUTE = 'pages/mine/viewquote'
 const QUERY = '/product/offer/queryOffer'
-const ORDER = '1718023456789012601'
+const ORDER = '1724816350280953810'
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 4; i++) {
