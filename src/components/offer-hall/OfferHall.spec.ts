@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { state } from '@sandbox/state'
+import { holdCalls } from '@/test/hold'
 import type { SandboxQuotation } from '@sandbox/fixtures/offers'
 import { callPageMethod, getCurrentPages } from '@/platform/router'
 import { calls, find, forgetCalls, has, mountScreen, navigations, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
@@ -293,6 +294,26 @@ describe('sending a quote', () => {
     expect(calls(SAVE).map((c) => (c.body as { price: string }).price)).toEqual(['185000'])
     expect(calls(REQUESTS)).toHaveLength(1)
     expect(document.querySelector('.quote__input')).toBeNull()
+  })
+
+  it('sends one quote and one refusal however often they are tapped while on their way', async () => {
+    await open()
+    const releaseRefusal = holdCalls('/dealer/offer/refuseOrder')
+    await tapIn('凯美瑞', '拒绝报价')
+    await tap('确定')
+    await tapIn('轩逸', '拒绝报价')
+    expect(has('确定')).toBe(false)
+    releaseRefusal()
+    await flush()
+    expect(calls('/dealer/offer/refuseOrder')).toHaveLength(1)
+    const release = holdCalls(SAVE, 'post')
+    await tapIn('帕萨特', '报价')
+    await type('185000')
+    await tap('确认提交')
+    await tap('确认提交')
+    release()
+    await flush()
+    expect(calls(SAVE)).toHaveLength(1)
   })
 
   it('confirmM sends nothing while the popup is closed', async () => {
