@@ -51,6 +51,13 @@ async function flush(): Promise<void> {
     await vi.advanceTimersByTimeAsync(10)
     await settle()
   }
+  // a file read between an upload's steps is no request the kit can wait for: under load it
+  // can outlast a settle, so the uploads on their way are waited for by what the grid shows
+  for (let i = 0; i < 50 && screen && !holding && waiting() > 0; i++) {
+    await new Promise((resolve) => setImmediate(resolve))
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+  }
 }
 
 /** Opens the editor as the circle's camera does: on top of the list. */
@@ -89,14 +96,22 @@ async function addVideo(): Promise<void> {
 }
 
 /** Holds every upload-policy request until the returned release is called; then the sandbox answers them. */
+/** Uploads are being held: flush leaves them on their way. */
+let holding = false
+
 function holdUploads(): () => void {
   let release!: () => void
   const gate = new Promise<void>((resolve) => (release = resolve))
   server.use(http.get(`${settings.restBaseUrl}${POLICY}`, async () => void (await gate)))
-  return release
+  holding = true
+  return () => {
+    holding = false
+    release()
+  }
 }
 
 beforeEach(() => {
+  holding = false
   picks = []
   videoPicks = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
