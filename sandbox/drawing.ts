@@ -1,6 +1,10 @@
 // Our own pictures, drawn as SVG text in the app's colours: line icons, round buttons, tiles,
 // result art, banners and sample photos. The sandbox's storage answers with them, and
-// scripts/draw-pictures.mjs turns the packaged ones into files.
+// scripts/draw-pictures.mjs turns the packaged ones into files. The photo-like ones (identity
+// cards, documents, people, cars) are in photo-drawing.ts.
+import { carIllustration, drawPhoto, drawRealNameCard, drawSampleMark, photoFor, type Photo } from './photo-drawing'
+
+export { drawPhoto, photoFor, type Photo }
 
 export const colours = {
   accent: '#FF4819',
@@ -195,7 +199,13 @@ export type Spec =
   | { kind: 'photo'; glyph: GlyphName }
   /** A numbered step, 48 px. */
   | { kind: 'digit'; n: number; tone: Tone }
-  | { kind: 'banner'; look: 'cars' | 'card' | 'waves' | 'certify' }
+  | { kind: 'banner'; look: BannerLook }
+  /** A photo-like picture of photo-drawing.ts. */
+  | { kind: 'picture'; photo: Photo }
+  /** The card behind the approved real-name record. */
+  | { kind: 'realNameCard' }
+  /** The "样本" stamp over a sample document. */
+  | { kind: 'sampleMark' }
   /** The full-screen background of the certification entry. */
   | { kind: 'entry' }
   | { kind: 'avatar' }
@@ -213,7 +223,8 @@ const art = (glyph: GlyphName, tone: Tone = 'accent'): Spec => ({ kind: 'art', g
 const slot = (glyph: GlyphName): Spec => ({ kind: 'slot', glyph })
 const photo = (glyph: GlyphName): Spec => ({ kind: 'photo', glyph })
 const digit = (n: number, tone: Tone = 'accent'): Spec => ({ kind: 'digit', n, tone })
-const banner = (look: 'cars' | 'card' | 'waves' | 'certify'): Spec => ({ kind: 'banner', look })
+const banner = (look: BannerLook): Spec => ({ kind: 'banner', look })
+const pictureOf = (photo: Photo): Spec => ({ kind: 'picture', photo })
 
 /** The drawing of each picture of the catalogue, by key. */
 const drawings: Record<string, Spec> = {
@@ -395,17 +406,17 @@ const drawings: Record<string, Spec> = {
   camear_icon: slot('camera'),
   camera_img: slot('camera'),
   border_icon: slot('plus'),
-  border_back_icon: photo('idBack'),
-  border_juest_icon: photo('idFront'),
-  id_back_icon: photo('idBack'),
-  id_front_icon: photo('idFront'),
-  SMRenZhengCard: photo('idFront'),
+  border_back_icon: pictureOf({ kind: 'idCard', face: 'back', sample: true }),
+  border_juest_icon: pictureOf({ kind: 'idCard', face: 'front', sample: true }),
+  id_back_icon: pictureOf({ kind: 'idCard', face: 'back', sample: true }),
+  id_front_icon: pictureOf({ kind: 'idCard', face: 'front', sample: true }),
+  SMRenZhengCard: { kind: 'realNameCard' },
   car_back_icon: photo('carBack'),
   car_just_icon: photo('carFront'),
-  yangBen: photo('image'),
-  Sample: photo('image'),
+  yangBen: { kind: 'sampleMark' },
+  Sample: pictureOf({ kind: 'licence', sample: true }),
   occupation_bitmap: photo('image'),
-  certificatePhoto: photo('medal'),
+  certificatePhoto: pictureOf({ kind: 'certificate' }),
   sqs_img: photo('doc'),
   addBankCardimg: photo('cardPlus'),
   person: { kind: 'avatar' },
@@ -415,6 +426,9 @@ const drawings: Record<string, Spec> = {
   sincerityBackground: banner('waves'),
   sincerityBackground2: banner('waves'),
   SMRenZhengBg: banner('certify'),
+  // not in the catalogue: the shop tab's packaged banner and the merchant certification's
+  shop_banner: banner('shop'),
+  merchant_banner: banner('merchant'),
   ruZhuBackground: { kind: 'entry' },
   // the app's own marks
   SHlogo: { kind: 'logo' },
@@ -492,18 +506,36 @@ function gradient(id: string, vertical = false): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${colours.accent}"/><stop offset="1" stop-color="${GLOW}"/></linearGradient></defs>`
 }
 
-function drawBanner(look: 'cars' | 'card' | 'waves' | 'certify'): string {
+export type BannerLook = 'cars' | 'shop' | 'merchant' | 'card' | 'waves' | 'certify'
+
+/** The title and the line under it of the banners that carry words. */
+const BANNER_TITLES: Partial<Record<BannerLook, [string, string]>> = {
+  cars: ['精选好车', '车型齐全 · 报价透明'],
+  shop: ['好车源 · 快成交', '发布车源 · 在线洽谈 · 安心交易'],
+  merchant: ['商家认证', '认证通过后即可发布车源、在线交易'],
+}
+
+function drawBanner(look: BannerLook): string {
   const w = look === 'card' ? 690 : 750
   const h = look === 'card' ? 300 : look === 'waves' ? 400 : 320
   const bubbles =
     dot(w - 90, 40, 150, '#fff', 0.1) + dot(w - 40, h - 10, 90, '#fff', 0.08) + dot(60, h + 40, 120, '#fff', 0.07)
-  const lines = `<rect x="56" y="${h / 2 - 46}" width="240" height="28" rx="14" fill="#fff" fill-opacity="0.9"/><rect x="56" y="${h / 2 + 6}" width="160" height="20" rx="10" fill="#fff" fill-opacity="0.55"/>`
   const wave = `<path d="M0 ${h - 70}C${w * 0.25} ${h - 120} ${w * 0.5} ${h - 10} ${w} ${h - 80}V${h}H0z" fill="#fff" fill-opacity="0.12"/>`
+  const title = BANNER_TITLES[look]
+  const words = title
+    ? `<text x="56" y="${h / 2 - 8}" font-family="${FONT}" font-size="50" font-weight="700" fill="#fff" letter-spacing="2">${title[0]}</text>` +
+      `<rect x="58" y="${h / 2 + 14}" width="56" height="6" rx="3" fill="#fff" fill-opacity="0.8"/>` +
+      `<text x="56" y="${h / 2 + 60}" font-family="${FONT}" font-size="26" fill="#fff" fill-opacity="0.9">${title[1]}</text>`
+    : ''
+  // a white car from the side, its 400-unit drawing scaled into the banner's right half
+  const carAt = (x: number, y: number, scale: number) => `<g transform="translate(${x} ${y}) scale(${scale})">${carIllustration('sedan', 'white')}</g>`
   let scene = ''
-  if (look === 'cars') scene = lines + place('car', '#fff', w - 200, h / 2 + 10, 220)
+  if (look === 'cars') scene = words + carAt(w - 330, h / 2 - 150, 0.8)
+  if (look === 'shop') scene = wave + words + carAt(w - 270, h / 2 - 110, 0.64)
+  if (look === 'merchant') scene = wave + words + place('shield', '#fff', w - 120, h / 2, 150)
   if (look === 'card') scene = place('wallet', '#fff', w - 120, 110, 120) + wave
   if (look === 'waves') scene = wave + `<path d="M0 ${h - 40}C${w * 0.3} ${h - 90} ${w * 0.6} ${h} ${w} ${h - 50}V${h}H0z" fill="#fff" fill-opacity="0.16"/>`
-  if (look === 'certify') scene = lines + place('idFront', '#fff', w - 180, h / 2, 200)
+  if (look === 'certify') scene = wave
   const rounded = look === 'card' ? ' rx="24"' : ''
   return svg(w, h, `0 0 ${w} ${h}`, gradient('g') + `<rect width="${w}" height="${h}"${rounded} fill="url(#g)"/>` + bubbles + scene)
 }
@@ -588,6 +620,12 @@ function draw(spec: Spec): string {
       return drawDigit(spec.n, spec.tone)
     case 'banner':
       return drawBanner(spec.look)
+    case 'picture':
+      return drawPhoto(spec.photo)
+    case 'realNameCard':
+      return drawRealNameCard()
+    case 'sampleMark':
+      return drawSampleMark()
     case 'entry':
       return drawEntry()
     case 'avatar':
@@ -620,7 +658,10 @@ export function hasOwnDrawing(name: string): boolean {
 
 /** The picture of a catalogue key, or of a file name (without extension) by the words in it. */
 export function drawPicture(name: string): string {
-  const spec = Object.hasOwn(drawings, name) ? drawings[name] : families.find(([pattern]) => pattern.test(name))?.[1]
+  if (Object.hasOwn(drawings, name)) return draw(drawings[name]!)
+  const photo = photoFor(name)
+  if (photo) return drawPhoto(photo)
+  const spec = families.find(([pattern]) => pattern.test(name))?.[1]
   return spec ? draw(spec) : drawInitial(name)
 }
 

@@ -1,9 +1,10 @@
 // The object storage's pictures: every stored picture of the catalogue, drawn from its key, and
-// a stand-in for any other stored picture (listing photos, avatars, video covers, brand logos).
+// a stand-in for any other stored picture: a photo of what its name and folder say (identity
+// cards, licences, avatars, cars, brand logos), else a grey one of its size.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { home } from '@/utils/ImageCatalogue'
-import { drawPicture, drawPlaceholder } from './drawing'
+import { drawPhoto, drawPicture, drawPlaceholder, photoFor } from './drawing'
 import type { Entry } from './handlers'
 
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp|bmp|svg)$/i
@@ -58,6 +59,9 @@ export const pictureRoutes: readonly Entry[] = [
       const size = styleSize(process)
       if (VIDEO_COVER.test(process ?? '')) return picture(drawPlaceholder(size?.width ?? 480, size?.height ?? 270, true))
       if (!IMAGE_FILE.test(path)) return new HttpResponse(null, { status: 404 })
+      // identity cards, documents, people and cars by their name and folder
+      const photo = photoFor(decoded(path))
+      if (photo) return picture(drawPhoto(photo, size))
       if (path.startsWith('up/')) return picture(drawPlaceholder(size?.width ?? 400, size?.height ?? 300))
       const stem = decoded(path.slice(path.lastIndexOf('/') + 1)).replace(IMAGE_FILE, '')
       return picture(drawPicture(stem))

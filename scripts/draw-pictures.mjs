@@ -1,7 +1,8 @@
 // Redraws the pictures packaged with the app (public/static/img/) from the sandbox's drawings,
 // rendered by Chromium at twice their drawn size: the catalogue's few, and the chat's 120
 // emoji under emoji/ (GIF or PNG as their file names say; each GIF is read back and checked).
-// Usage: node scripts/draw-pictures.mjs        (CHROMIUM_PATH picks another Chromium)
+// Usage: node scripts/draw-pictures.mjs [file... | emoji]   (CHROMIUM_PATH picks another Chromium)
+//   with names, draws only those files (banner.png, emoji for the emoji folder).
 import { mkdir, writeFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,8 +15,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = resolve(root, 'public/static/img')
 const SCALE = 2
 
-/** The packaged files: catalogue key → file name. */
+/** The packaged files: drawing name (a catalogue key but the shop tab's banner) → file name. */
 const FILES = {
+  shop_banner: 'banner.png',
   noneData: 'noneData.png',
   backTextLogo: 'backTextLogo.png',
   ruZhuBackground: 'ruZhuBackground.png',
@@ -23,6 +25,12 @@ const FILES = {
   qrcode_icon: 'qrcode_icon.png',
   SHlogo: 'SHlogo.jpg',
 }
+
+/** Files drawn at their drawing's own size: the banner's drawing is already at the screen's pixels. */
+const ONE_TO_ONE = new Set(['banner.png'])
+
+const wanted = process.argv.slice(2)
+const drawn = (file) => wanted.length === 0 || wanted.includes(file)
 
 function sizeOf(svg) {
   const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1])
@@ -79,8 +87,11 @@ const emoji = await load('sandbox/emoji-drawing.ts')
 const browser = await chromium.launch({ executablePath })
 try {
   await mkdir(outDir, { recursive: true })
-  const page = await browser.newPage({ deviceScaleFactor: SCALE })
+  const scaled = await browser.newPage({ deviceScaleFactor: SCALE })
+  const flatPage = await browser.newPage({ deviceScaleFactor: 1 })
   for (const [key, file] of Object.entries(FILES)) {
+    if (!drawn(file)) continue
+    const page = ONE_TO_ONE.has(file) ? flatPage : scaled
     const svg = drawing.drawPicture(key)
     const { width, height } = sizeOf(svg)
     const jpeg = file.endsWith('.jpg')
@@ -95,33 +106,37 @@ try {
       ...(jpeg ? { type: 'jpeg', quality: 92 } : { type: 'png', omitBackground: true }),
     })
     await writeFile(resolve(outDir, file), image)
-    console.log(`${file}  ${width * SCALE}×${height * SCALE}  ${image.length} bytes`)
+    const scale = ONE_TO_ONE.has(file) ? 1 : SCALE
+    console.log(`${file}  ${width * scale}×${height * scale}  ${image.length} bytes`)
   }
+  if (drawn('emoji')) {
+    const page = scaled
 
-  const emojiDir = resolve(outDir, 'emoji')
-  await mkdir(emojiDir, { recursive: true })
-  let bytes = 0
-  for (const file of emoji.EMOJI_FILES) {
-    const svg = emoji.drawEmoji(file)
-    const { width, height } = sizeOf(svg)
-    let image
-    if (file.endsWith('.gif')) {
-      const rgba = await pixelsOf(page, svg, width * SCALE, height * SCALE)
-      image = encodeGif(width * SCALE, height * SCALE, rgba)
-      const stray = await gifStray(page, image, rgba, width * SCALE, height * SCALE)
-      if (stray.mean > 6 || stray.flipped > 0) throw new Error(`emoji/${file} reads back wrong: ${JSON.stringify(stray)}`)
-    } else {
-      await page.setViewportSize({ width, height })
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><img src="data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}" width="${width}" height="${height}" style="display:block"></body></html>`,
-      )
-      await page.waitForFunction(() => document.images[0]?.complete && document.images[0].naturalWidth > 0)
-      image = await page.screenshot({ clip: { x: 0, y: 0, width, height }, type: 'png', omitBackground: true })
+    const emojiDir = resolve(outDir, 'emoji')
+    await mkdir(emojiDir, { recursive: true })
+    let bytes = 0
+    for (const file of emoji.EMOJI_FILES) {
+      const svg = emoji.drawEmoji(file)
+      const { width, height } = sizeOf(svg)
+      let image
+      if (file.endsWith('.gif')) {
+        const rgba = await pixelsOf(page, svg, width * SCALE, height * SCALE)
+        image = encodeGif(width * SCALE, height * SCALE, rgba)
+        const stray = await gifStray(page, image, rgba, width * SCALE, height * SCALE)
+        if (stray.mean > 6 || stray.flipped > 0) throw new Error(`emoji/${file} reads back wrong: ${JSON.stringify(stray)}`)
+      } else {
+        await page.setViewportSize({ width, height })
+        await page.setContent(
+          `<html><body style="margin:0;background:transparent"><img src="data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}" width="${width}" height="${height}" style="display:block"></body></html>`,
+        )
+        await page.waitForFunction(() => document.images[0]?.complete && document.images[0].naturalWidth > 0)
+        image = await page.screenshot({ clip: { x: 0, y: 0, width, height }, type: 'png', omitBackground: true })
+      }
+      await writeFile(resolve(emojiDir, file), image)
+      bytes += image.length
     }
-    await writeFile(resolve(emojiDir, file), image)
-    bytes += image.length
+    console.log(`emoji/  ${emoji.EMOJI_FILES.length} pictures  ${bytes} bytes`)
   }
-  console.log(`emoji/  ${emoji.EMOJI_FILES.length} pictures  ${bytes} bytes`)
 } finally {
   await browser.close()
 }
