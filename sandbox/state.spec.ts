@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { secret } from '@/test/secrets'
 import { buildHandlers, entryHandlers, type Entry } from './handlers'
@@ -16,6 +16,9 @@ describe('the domains', () => {
     expect(Object.keys(state)).toEqual(
       expect.arrayContaining(['accounts', 'sessions', 'userCentre', 'shop', 'certification', 'shopProfile', 'albums', 'shopFront']),
     )
+    // seeds dated relative to now are compared at one moment
+    vi.useFakeTimers({ toFake: ['Date'] })
+    resetState()
     const seeded = structuredClone(state)
     const live = state
     const albums = state.albums
@@ -28,6 +31,7 @@ describe('the domains', () => {
     expect(state).toBe(live)
     expect(state.albums).not.toBe(albums)
     expect(state).toEqual(seeded)
+    vi.useRealTimers()
   })
 
   it('refuse a domain name or a slice that another domain has taken, and leave the state alone', () => {
