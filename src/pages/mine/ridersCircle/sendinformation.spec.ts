@@ -51,12 +51,16 @@ async function flush(): Promise<void> {
     await vi.advanceTimersByTimeAsync(10)
     await settle()
   }
-  // a file read between an upload's steps is no request the kit can wait for: under load it
-  // can outlast a settle, so the uploads on their way are waited for by what the grid shows
-  for (let i = 0; i < 50 && screen && !holding && waiting() > 0; i++) {
+}
+
+/**
+ * A file read between an upload's steps is no request the kit can wait for: under load it can
+ * outlast a settle, so uploads are waited for by what the grid shows.
+ */
+async function untilShown(pictures: number): Promise<void> {
+  for (let i = 0; i < 100 && !holding && (waiting() > 0 || thumbnails().length < pictures); i++) {
     await new Promise((resolve) => setImmediate(resolve))
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
+    await flush()
   }
 }
 
@@ -74,6 +78,7 @@ const posted = () => calls(ADD).map((c) => c.body)
 
 /** Taps "添加图片" and picks `count` pictures from the album (or takes one photo); lets the uploads run. */
 async function addPictures(count: number, { camera = false } = {}): Promise<void> {
+  const before = thumbnails().length
   vi.mocked(media.chooseImage).mockImplementationOnce(async (options = {}) => {
     picks.push(options)
     const files = Array.from({ length: count }, (_, i) => new File([new Uint8Array([137, 80, 78, 71, i])], `p${i}.png`, { type: 'image/png' }))
@@ -83,6 +88,7 @@ async function addPictures(count: number, { camera = false } = {}): Promise<void
   await tap('添加图片')
   await tap(camera ? '拍摄' : '从相册选取')
   await flush()
+  await untilShown(before + count)
 }
 
 async function addVideo(): Promise<void> {
