@@ -211,7 +211,7 @@ describe('the post editor', () => {
     await tap('提交')
     await tap('提交')
     release()
-    await untilShown(0)
+    await flush()
     expect(posted()).toHaveLength(1)
     expect(navigations()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
