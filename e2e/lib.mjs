@@ -87,13 +87,20 @@ function routeOf(page) {
   }
 }
 
-function watchErrors(page, errors) {
+function watchErrors(page, errors, refusals) {
   const add = (text) => {
     if (!errors.includes(text)) errors.push(text)
   }
+  const expected = (url) => refusals.expected.some((part) => url.includes(part))
   page.on('pageerror', (e) => add(`Uncaught ${e.stack || e.message || e}`))
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && msg.text().startsWith('Uncaught')) add(msg.text())
+    if (msg.type() !== 'error') return
+    if (msg.text().startsWith('Uncaught')) add(msg.text())
+    // An address the page's security policy refuses to load or connect to is a fault, but for what
+    // a scenario plants on purpose. (Handlers in hostile HTML, parsed into an inert document to be
+    // sanitized, are reported too; they are the sanitizer's to remove, and its tests check that.)
+    const refused = msg.text().includes('Content Security Policy') && /'((?:[a-z][a-z\d+.-]*:)?\/\/[^']+)'/i.exec(msg.text())?.[1]
+    if (refused && !expected(refused)) add(`Refused by the security policy: ${msg.text().split('\n')[0]}`)
   })
   // Every picture a screen shows must load.
   const where = (url) => {
@@ -108,8 +115,13 @@ function watchErrors(page, errors) {
     if (res.request().resourceType() === 'image' && res.status() >= 400) add(`Broken image (${res.status()}): ${where(res.url())}`)
   })
   page.on('requestfailed', (req) => {
+    const failure = req.failure()?.errorText
+    if (failure === 'csp' && expected(req.url())) {
+      refusals.seen.push(req.url())
+      return
+    }
     // a picture cut short by a reload or a closed screen is not broken
-    if (req.resourceType() === 'image' && req.failure()?.errorText !== 'net::ERR_ABORTED') add(`Broken image (${req.failure()?.errorText ?? 'failed'}): ${where(req.url())}`)
+    if (req.resourceType() === 'image' && failure !== 'net::ERR_ABORTED') add(`Broken image (${failure ?? 'failed'}): ${where(req.url())}`)
   })
 }
 
@@ -133,7 +145,8 @@ export async function runScenario(browser, baseUrl, file, { log = console.log } 
   context.setDefaultTimeout(STEP_TIMEOUT)
   context.setDefaultNavigationTimeout(STEP_TIMEOUT)
   const errors = []
-  context.on('page', (p) => watchErrors(p, errors))
+  const refusals = { expected: [], seen: [] }
+  context.on('page', (p) => watchErrors(p, errors, refusals))
   const page = await context.newPage()
 
   let current = 'setup'
@@ -166,6 +179,12 @@ export async function runScenario(browser, baseUrl, file, { log = console.log } 
     url: baseUrl,
     /** Page errors seen so far in this scenario (each fails the step it happens in). */
     errors,
+    /** Addresses that the page's security policy refused as the scenario expected (see expectRefused). */
+    refused: refusals.seen,
+    /** Addresses containing `part` are planted to be refused by the page's security policy: no fault, and listed in `refused`. */
+    expectRefused(part) {
+      refusals.expected.push(part)
+    },
     /** Runs fn as a labelled step (30 s unless { timeout }); fails it on any page error. */
     async step(stepName, fn, { timeout = STEP_TIMEOUT } = {}) {
       const outer = current
