@@ -31,7 +31,7 @@ const platformGuardrails = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', 'public/mockServiceWorker.js', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', 'sandbox/public/mockServiceWorker.js', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

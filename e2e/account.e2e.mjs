@@ -113,13 +113,15 @@ export default async (t) => {
 
     await screen(t).getByRole('textbox', { name: '问题描述' }).fill('报价大厅偶尔加载很慢')
     await screen(t).getByPlaceholder('请输入您的手机号或邮箱地址').fill(NEW_PHONE)
+    // the form leaves once the feedback is in: its pictures are read before
+    const shownPictures = await pictures.evaluateAll((imgs) => imgs.map((img) => img.src))
     const submitted = t.page.waitForRequest((req) => req.url().endsWith('/ucenter/feedback/add'))
     await screen(t).getByRole('button', { name: '确认提交' }).click()
     const body = (await submitted).postDataJSON()
     const images = body.images.split(',')
     assert.equal(images.length, 2)
     for (const url of images) assert.match(url, STORED)
-    assert.deepEqual(images.sort(), (await pictures.evaluateAll((imgs) => imgs.map((img) => img.src))).sort())
+    assert.deepEqual(images.sort(), shownPictures.sort())
     assert.deepEqual(
       { ...body, images: undefined },
       { clientType: 2, content: '报价大厅偶尔加载很慢', ctype: '1', catagoryId: '102', images: undefined, contactInformation: NEW_PHONE },

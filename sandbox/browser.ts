@@ -8,6 +8,7 @@ import { resetState, state } from './state'
 import { demoAccount, resetShop, setShopSwitches, type ShopSwitches } from './rest/shop'
 import { onStockChange, resetStock, restoreStock, reviewListing, stockSnapshot, type ListingDecision } from './rest/stock'
 import * as orders from './rest/orders'
+import * as inspection from './rest/inspection'
 import {
   certificationSnapshot,
   onCertificationChange,
@@ -40,6 +41,8 @@ export interface SandboxControl {
   wallet: WalletControl
   /** The other side of the demo dealer's orders; the orders outlive a reload. */
   orders: OrdersControl
+  /** The claims records of the inspected cars; they outlive a reload. */
+  inspection: InspectionControl
   /** The quotation hall's requests and quotes, and the quotation fee. */
   offers: OffersControl
 }
@@ -267,6 +270,27 @@ const ordersControl: OrdersControl = {
   },
 }
 
+export interface InspectionControl {
+  /** What the claims query answers for the car `goodsId`: whether a record exists, whether its fee is paid, the fee. */
+  setClaims(goodsId: string, claims: { exist?: boolean; isPaid?: boolean; money?: number }): void
+  /** The claim-record fee of `goodsId` is paid; false when the car has no record. */
+  payClaims(goodsId: string): boolean
+  /** Back to the seeded claims records, also after a reload. */
+  clear(): void
+}
+
+/** The claims records with their paid fees. */
+const claimsRecords = keptRecords('sandbox:inspection', () => inspection.claimsSnapshot(), (saved) => inspection.restoreClaims(saved))
+
+const inspectionControl: InspectionControl = {
+  setClaims: (goodsId, claims) => inspection.setClaims(String(goodsId), claims),
+  payClaims: (goodsId) => inspection.payClaims(String(goodsId)),
+  clear: () => {
+    claimsRecords.forget()
+    inspection.resetInspection()
+  },
+}
+
 export async function startSandbox(): Promise<void> {
   restoreStanding()
   // the shop's switches are kept on every certification change too, so they are the newer
@@ -283,6 +307,8 @@ export async function startSandbox(): Promise<void> {
   })
   orderRecords.restore()
   orders.onOrdersChange(orderRecords.keep)
+  claimsRecords.restore()
+  inspection.onInspectionChange(claimsRecords.keep)
   const worker = setupWorker(...handlers)
   const options = {
     onUnhandledRequest: 'bypass',
@@ -300,5 +326,5 @@ export async function startSandbox(): Promise<void> {
   })
   // The demo's buyers answer the dealer.
   imControl.autoReply(true)
-  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl, offers: offersControl }
+  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl, inspection: inspectionControl, offers: offersControl }
 }

@@ -433,6 +433,11 @@ const drawings: Record<string, Spec> = {
   // the app's own marks
   SHlogo: { kind: 'logo' },
   backTextLogo: { kind: 'wordmark' },
+  // the inspection report's head card and verdict tabs
+  jc_word: { kind: 'wordmark' },
+  jc_i1: badge('car'),
+  jc_i2: badge('shield'),
+  jc_i3: badge('warn'),
 }
 
 /** Drawings of other file names, by the words in the name. */

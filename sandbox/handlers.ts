@@ -1,16 +1,18 @@
 // The sandbox servers as MSW handlers. A server function is one typed entry in its host's
 // list below: a method, a path under the host and a handler of the call's context.
-import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
+import { getResponse, http, HttpResponse, type HttpHandler, type PathParams } from 'msw'
 import { settings } from '@/config'
 import { articleRoutes } from './articles'
 import { fail } from './envelope'
 import { takeFault, withFault } from './faults'
 import { htmlPayloadArticleRoutes } from './html-payload-article'
+import { inspectionArticleRoutes } from './inspection-pages'
+import { inspectionVideoRoutes } from './inspection-videos'
 import { imEntries, imSocketHandler } from './im'
 import { mapEntries } from './map'
 import { ossRoutes } from './oss'
 import { pictureRoutes } from './pictures'
-import { restEntries } from './rest'
+import { loadDomains, restEntries } from './rest'
 import { state, type SandboxState } from './state'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -53,8 +55,8 @@ export type Routes = Partial<Record<Host, readonly Entry[]>>
 export const routes: Routes = {
   rest: restEntries,
   map: [...mapEntries],
-  oss: [...ossRoutes, ...pictureRoutes],
-  article: [...articleRoutes, ...htmlPayloadArticleRoutes],
+  oss: [...ossRoutes, ...inspectionVideoRoutes, ...pictureRoutes],
+  article: [...articleRoutes, ...htmlPayloadArticleRoutes, ...inspectionArticleRoutes],
   im: [...imEntries],
 }
 
@@ -143,16 +145,48 @@ export function entryHandlers(list: Routes): HttpHandler[] {
   return hosts.flatMap((host) => byPrecedence(host, list[host] ?? []).map((entry) => entryHandler(host, entry)))
 }
 
-/** Every other path of a sandbox host answers 404; REST with an envelope. */
-function notFoundHandler(host: Host): HttpHandler {
-  return http.all(
-    `${baseOf(host)}/*`,
-    respond(async () =>
-      host === 'rest'
-        ? HttpResponse.json(fail(404, '接口不存在'), { status: 404 })
-        : new HttpResponse(null, { status: 404 }),
-    ),
+const entryKey = (entry: Entry) => `${entry.method} ${entry.path}`
+
+let laterHandlers: Promise<HttpHandler[]> | null = null
+
+/**
+ * The handlers of the REST domains that load on first use (rest/index.ts). Their entries may
+ * not answer a method and path of a domain loaded with the sandbox: that one would answer first.
+ */
+function laterRestHandlers(): Promise<HttpHandler[]> {
+  laterHandlers ??= loadDomains().then(
+    (entries) => {
+      const early = new Set(restEntries.map(entryKey))
+      const later = entries.filter((entry) => !restEntries.includes(entry))
+      const shared = later.find((entry) => early.has(entryKey(entry)))
+      if (shared) throw new Error(`${entryKey(shared)} is answered by a domain loaded with the sandbox: load the other domain with it (rest/index.ts)`)
+      return entryHandlers({ rest: later })
+    },
+    (e: unknown) => {
+      laterHandlers = null
+      throw e
+    },
   )
+  return laterHandlers
+}
+
+/**
+ * Every other path of a sandbox host answers 404; REST with an envelope. A REST call first goes
+ * to the domains that load on first use.
+ */
+function notFoundHandler(host: Host): HttpHandler {
+  const notFound = respond(async () =>
+    host === 'rest'
+      ? HttpResponse.json(fail(404, '接口不存在'), { status: 404 })
+      : new HttpResponse(null, { status: 404 }),
+  )
+  return http.all(`${baseOf(host)}/*`, async (info) => {
+    if (host === 'rest') {
+      const answer = await getResponse(await laterRestHandlers(), info.request)
+      if (answer) return answer
+    }
+    return notFound(info)
+  })
 }
 
 /** The entries' handlers, then the 404s of every host (after all entries, as hosts may share an origin). */
@@ -160,5 +194,11 @@ export function buildHandlers(list: Routes): HttpHandler[] {
   return [...entryHandlers(list), ...hosts.map(notFoundHandler)]
 }
 
-/** Every host's calls, then the IM server's socket. */
+/** Every host's calls, then the IM server's socket; the REST domains left for later load on first use. */
 export const handlers = [...buildHandlers(routes), imSocketHandler]
+
+/** The handlers with every REST domain loaded, each entry in its own place. */
+export async function allHandlers(): Promise<(HttpHandler | typeof imSocketHandler)[]> {
+  const rest = await loadDomains()
+  return [...buildHandlers({ ...routes, rest }), imSocketHandler]
+}

@@ -1,11 +1,12 @@
 // The sandbox for Vitest: the same handlers behind msw/node.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
-import { handlers } from './handlers'
+import { allHandlers } from './handlers'
 import { clearFaults } from './faults'
 import { resetState } from './state'
 
-export const server = setupServer(...handlers)
+// Every domain, those the browser loads on first use too, is there before the first test.
+export const server = setupServer(...(await allHandlers()))
 
 /** Call at the top of a test file: every test starts from fresh state, no faults and the base handlers. */
 export function useSandbox(): void {

@@ -1,22 +1,31 @@
 // The object storage's pictures: every stored picture of the catalogue, drawn from its key, and
 // a stand-in for any other stored picture: a photo of what its name and folder say (identity
 // cards, licences, avatars, cars, brand logos), else a grey one of its size.
+// The drawings and the picture catalogue load with the first picture asked for.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config'
-import { home } from '@/utils/ImageCatalogue'
-import { drawPhoto, drawPicture, drawPlaceholder, photoFor } from './drawing'
 import type { Entry } from './handlers'
 
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp|bmp|svg)$/i
 const VIDEO_COVER = /^video\/snapshot/
 const MAX_SIDE = 2000
 
-/** Catalogue key by the picture's path under the storage base. */
-const catalogue = new Map<string, string>(
-  Object.entries(home)
-    .filter(([, address]) => address.startsWith(settings.ossBaseUrl))
-    .map(([key, address]) => [address.slice(settings.ossBaseUrl.length), key]),
-)
+/** The drawings, and the catalogue key by the picture's path under the storage base. */
+let painter: Promise<{ draw: typeof import('./drawing'); catalogue: Map<string, string> }> | null = null
+
+function loadPainter(): NonNullable<typeof painter> {
+  painter ??= Promise.all([import('./drawing'), import('@/utils/ImageCatalogue')]).then(([draw, { home }]) => ({
+    draw,
+    catalogue: new Map<string, string>(
+      Object.entries(home)
+        .filter(([, address]) => address.startsWith(settings.ossBaseUrl))
+        .map(([key, address]) => [address.slice(settings.ossBaseUrl.length), key]),
+    ),
+  }))
+  // code that could not be loaded is asked for again with the next picture
+  painter.catch(() => (painter = null))
+  return painter
+}
 
 function decoded(path: string): string {
   try {
@@ -47,7 +56,9 @@ export const pictureRoutes: readonly Entry[] = [
   {
     method: 'GET',
     path: '/*',
-    handle: ({ url, query }) => {
+    handle: async ({ url, query }) => {
+      const { draw, catalogue } = await loadPainter()
+      const { drawPicture, drawPlaceholder, drawPhoto, photoFor } = draw
       const address = url.origin + url.pathname
       const path = address.startsWith(settings.ossBaseUrl)
         ? address.slice(settings.ossBaseUrl.length)

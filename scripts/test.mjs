@@ -1,5 +1,6 @@
-// `npm test`: lint, type check, unit tests, production build and end-to-end scenarios, in that
-// order. Each step prints its name and time; the first failure stops the run with its exit code.
+// `npm test`: lint, type check, unit tests, production build, its check and end-to-end
+// scenarios, in that order. Each step prints its name and time; the first failure stops the
+// run with its exit code.
 import { spawn } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
 
@@ -8,6 +9,7 @@ const STEPS = [
   { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
   { name: 'unit', command: ['npm', 'run', 'test:unit'] },
   { name: 'build', command: ['npx', 'vite', 'build'] },
+  { name: 'build check', command: ['npm', 'run', 'check:build'] },
   { name: 'e2e', command: ['npm', 'run', 'test:e2e'] },
 ]
 

@@ -1,17 +1,45 @@
 // User feedback on Vant: toast, loading indicator, modal dialog (with an optional text
 // entry) and action sheet. Toast and loading share one slot: showing one replaces the other.
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as showVantToast, type ToastType } from 'vant'
-import type { ActionSheetAction, DialogOptions } from 'vant'
-// The toast's own styles without Vant's icon font (its two icons are drawn below); the
-// dialog and the action sheet load with their first use.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+import type { ActionSheetAction, DialogOptions, ToastType } from 'vant'
+import { afterFirstScreen } from './firstScreen'
 
+// Vant's toast loads once the first screen is drawn; the dialog and the action sheet load
+// with their first use.
 const widgets = () => import('./feedback-widgets')
+
+export type VantToast = Pick<typeof import('vant'), 'closeToast' | 'showLoadingToast' | 'showToast'>
+
+let vantToast: VantToast | null = null
+let toastLoading: Promise<unknown> | null = null
+/** The last show asked for while the toast was loading; null after a close. */
+let wanted: ((toast: VantToast) => void) | null = null
+
+/** The toast's module hands over Vant's toast when it has loaded. */
+export function useVantToast(toast: VantToast): void {
+  vantToast = toast
+  const show = wanted
+  wanted = null
+  show?.(toast)
+}
+
+/**
+ * Shows (or with 'close', closes) through Vant's toast. Until it has loaded only the last
+ * call counts, as on the one toast Vant keeps: a show replaces the one before, a close ends it.
+ */
+function onToast(call: ((toast: VantToast) => void) | 'close'): void {
+  if (vantToast) {
+    if (call === 'close') vantToast.closeToast()
+    else call(vantToast)
+    return
+  }
+  wanted = call === 'close' ? null : call
+  toastLoading ??= afterFirstScreen(() => import('./feedback-toast')).catch(() => {
+    // the next show tries again
+    toastLoading = null
+    wanted = null
+  })
+}
 
 const toastIcon = (path: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -118,34 +146,40 @@ function occupy(kind: 'toast' | 'loading'): () => void {
 
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   report({ kind: 'toast', title, icon })
-  showVantToast({
-    type: TOAST_TYPES[icon],
-    icon: TOAST_ICONS[icon],
-    message: title,
-    duration,
-    forbidClick: mask,
-    zIndex: FEEDBACK_Z_INDEX + 1,
-    onClose: occupy('toast'),
-  })
+  const onClose = occupy('toast')
+  onToast((toast) =>
+    toast.showToast({
+      type: TOAST_TYPES[icon],
+      icon: TOAST_ICONS[icon],
+      message: title,
+      duration,
+      forbidClick: mask,
+      zIndex: FEEDBACK_Z_INDEX + 1,
+      onClose,
+    }),
+  )
 }
 
 /** Closes the toast; leaves a loading indicator alone. */
 export function hideToast(): void {
   if (slot !== 'toast') return
   slot = null
-  closeToast()
+  onToast('close')
 }
 
 /** Shows the loading indicator until hideLoading (or a toast) replaces it. */
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
   report({ kind: 'loading', title, mask })
-  showLoadingToast({
-    message: title,
-    duration: 0,
-    forbidClick: mask,
-    zIndex: FEEDBACK_Z_INDEX + 1,
-    onClose: occupy('loading'),
-  })
+  const onClose = occupy('loading')
+  onToast((toast) =>
+    toast.showLoadingToast({
+      message: title,
+      duration: 0,
+      forbidClick: mask,
+      zIndex: FEEDBACK_Z_INDEX + 1,
+      onClose,
+    }),
+  )
 }
 
 /** Closes the loading indicator; leaves a toast alone. */
@@ -153,7 +187,7 @@ export function hideLoading(): void {
   if (slot !== 'loading') return
   report({ kind: 'hideLoading' })
   slot = null
-  closeToast()
+  onToast('close')
 }
 
 export function isLoadingShown(): boolean {

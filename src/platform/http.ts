@@ -1,7 +1,6 @@
 // JSON requests over fetch with headers and a time-out, and the multipart form upload of a
 // temporary file. Any answer of the server resolves, whatever its status; only a transport
 // failure rejects, with an HttpFailure.
-import { getTempFile } from './media'
 
 export interface HttpRequestOptions {
   url: string
@@ -121,6 +120,8 @@ function partName(file: File, filePath: string): string {
  * an HttpFailure when the file is not held, the transfer fails or the time-out passes.
  */
 export async function uploadFile({ url, filePath, name, formData = {}, timeout = 60000 }: UploadFileOptions): Promise<UploadFileResponse> {
+  // The pickers' module holds the file; the first upload loads it (a picked file has loaded it already).
+  const { getTempFile } = await import('./media')
   const file = getTempFile(filePath)
   if (!file) throw fail('file not found', 'uploadFile')
   const form = new FormData()

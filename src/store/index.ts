@@ -1,9 +1,9 @@
-// The one store of the app: modules user, wechat and organizationEnter.
+// The one store of the app: modules user, wechat and organizationEnter. Each module joins it
+// with its first use; wechat and organizationEnter are imported from ./modules/ by whoever uses
+// them, so that the start of the app does without them.
 import { createPinia } from 'pinia'
 
 export const store = createPinia()
 
 export { useUserStore } from './modules/user'
-export { useWechatStore } from './modules/wechat'
-export { useOrganizationEnterStore } from './modules/organizationEnter'
 export default store

@@ -1,6 +1,6 @@
 // Screen helpers that start-up puts on every screen and widget as `Common`.
 import { showModal as platformModal, showToast } from '@/platform/feedback'
-import { chooseImage, type ChooseImageResult, type ImageSource } from '@/platform/media'
+import type { ChooseImageResult, ImageSource } from '@/platform/media'
 import { ACCENT } from '@/styles/palette'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -34,8 +34,9 @@ export const Common = {
     throw undefined
   },
 
-  /** One compressed picture from the given source; a cancelled pick never settles. */
-  chooseImg(source: ImageSource): Promise<ChooseImageResult> {
+  /** One compressed picture from the given source; a cancelled pick never settles. The pickers load with their first use. */
+  async chooseImg(source: ImageSource): Promise<ChooseImageResult> {
+    const { chooseImage } = await import('@/platform/media')
     return chooseImage({ count: 1, sizeType: ['compressed'], sourceType: [source] })
   },
 

@@ -2,7 +2,6 @@
 import { settings } from '@/config'
 import { hideLoading, hideToast, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
-import { $httpSend } from '@/chat/chatTransport'
 
 /** The errors of the language and the browser: their texts are for developers, not for the dealer. */
 const CODE_FAULTS: readonly unknown[] = [Error, TypeError, RangeError, ReferenceError, SyntaxError, URIError, EvalError, globalThis.DOMException]
@@ -222,6 +221,8 @@ const SERVICE_USER_ID = 1
  */
 export async function createChat(userId?: number | string | null): Promise<void> {
   const user_id = userId === undefined || userId === null || userId === '' || Number(userId) === 0 ? SERVICE_USER_ID : userId
+  // The chat client loads with the first chat (the shell's supervision may have loaded it already).
+  const { $httpSend } = await import('@/chat/chatTransport')
   await $httpSend({
     path: '/im/action/createChat',
     data: { user_id },

@@ -7,6 +7,7 @@ import { forgetModals, hideLoading, hideToast, showModal, showToast } from '@/pl
 import { currentPage, navigateTo } from '@/platform/router'
 import { appConfig } from '@/routes'
 import { ACCENT } from '@/styles/palette'
+import { AppGlobals } from './appGlobals'
 import { signOut } from './signOut'
 
 /** The body of every REST reply. */
@@ -43,21 +44,8 @@ export const BusinessCode = {
 } as const
 export type BusinessCode = (typeof BusinessCode)[keyof typeof BusinessCode]
 
-/** Values shared outside the store for the life of the app. */
-export const AppGlobals = {
-  /** The log-in token; empty = signed out. */
-  token: '',
-  // scratch fields of the holder-based upload
-  host: '',
-  key: '',
-  policy: '',
-  accessKeyId: '',
-  signature: '',
-  url: '',
-  /** Area filter of the quotes screen. */
-  city: '',
-  province: '',
-}
+/** The token holder and the other shared values (their own module: the user store needs only them). */
+export { AppGlobals }
 
 export interface RequestOptions {
   method: string

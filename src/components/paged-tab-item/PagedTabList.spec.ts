@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { settings } from '@/config'
@@ -13,6 +13,11 @@ import type { PagedTab, PagedTabListExpose, PagedTabListProps } from './types'
 import { drag, trigger, windowAtTop } from './test/touch'
 
 useSandbox()
+
+// Vant's toast loads once the first screen is drawn; here it is at hand at once.
+beforeAll(async () => {
+  await import('@/platform/feedback-toast')
+})
 
 interface Order {
   id: string

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
@@ -19,6 +19,17 @@ import {
 } from '@/test/screen'
 
 useScreenKit()
+
+// The tab's work loads once it is drawn; its code is at hand here, so that no test pays for loading it.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/utils/api'),
+    import('@/utils/common'),
+    import('@/utils/version'),
+    import('@/components/wl-modal'),
+    import('@/components/fee-prompt'),
+  ])
+})
 
 const ROUTE = 'pages/shop/index'
 const REST = 'https://rest.sandbox.test'

@@ -2,11 +2,11 @@
 import { defineStore } from 'pinia'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { cache, keys } from '@/utils/cache'
-import { AppGlobals } from '@/utils/request'
-import { useWechatStore } from './wechat'
+import { afterFirstScreen } from '@/platform/firstScreen'
+import { AppGlobals } from '@/utils/appGlobals'
 
-// The server functions load after the first screen, from the modules that declare them: a lazily
-// loaded barrel would keep all its re-exports and tie the catalogue's chunk to the screens' chunks.
+// The server functions load once the first screen is drawn, from the modules that declare them: a
+// lazily loaded barrel would keep all its re-exports and tie the catalogue's chunk to the screens' chunks.
 const userCentre = () => import('@/utils/api/ucenter')
 const placeholders = () => import('@/utils/api/placeholders')
 
@@ -122,7 +122,7 @@ export const useUserStore = defineStore('user', {
     async getUserInfo(): Promise<void> {
       if (this.id === '' || this.id === null || this.id === undefined) return
       try {
-        const res = await (await userCentre()).getQueryUserBaseInfo()
+        const res = await afterFirstScreen(async () => (await userCentre()).getQueryUserBaseInfo())
         if (Number(res.code) !== 200 || !res.result || typeof res.result !== 'object') return
         const result = res.result as Record<string, unknown>
         this.setUser({ user: { ...result, merchantType: Number(result.userType) || 0 }, expire: USER_EXPIRE_SECONDS })
@@ -148,6 +148,7 @@ export const useUserStore = defineStore('user', {
         this.setUser({ user, expire: USER_EXPIRE_SECONDS })
         return user
       }
+      const { useWechatStore } = await import('./wechat')
       await useWechatStore().getSession({ update: true })
       throw res
     },

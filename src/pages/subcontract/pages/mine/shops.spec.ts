@@ -64,6 +64,23 @@ describe('the shop preview', () => {
     expect(navigations()).toEqual([{ kind: 'navigateTo', url: `/pages/subcontract/pages/mine/shopdetail?id=${SHOP_NO}` }])
   })
 
+  it('asks for the front page and the model years together, and for the cars once the years have come', async () => {
+    const releaseFront = hold(FRONT)
+    const releaseYears = hold(YEARS)
+    await open()
+    // both are under way, neither answered
+    expect([calls(FRONT).length, calls(YEARS).length, calls(CARS).length]).toEqual([1, 1, 0])
+    releaseYears()
+    await settle()
+    // the first year's cars go while the front page is still on its way
+    expect(calls(CARS).map((c) => c.query.year)).toEqual(['2023'])
+    expect(wrapper!.find('.card').text()).not.toContain('鑫达二手车行')
+    releaseFront()
+    await settle()
+    expect(wrapper!.find('.card').text()).toContain('鑫达二手车行')
+    expect([calls(FRONT).length, calls(YEARS).length, calls(CARS).length]).toEqual([1, 1, 1])
+  })
+
   it('a tab loads its year\'s cars; a late reply of an earlier tab is not shown', async () => {
     await open()
     await tap('2021')

@@ -1,0 +1,1 @@
+export { default as FeePrompt } from './FeePrompt.vue'
