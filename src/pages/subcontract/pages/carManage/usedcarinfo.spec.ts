@@ -41,7 +41,7 @@ afterEach(() => {
 async function open(stored?: Partial<UsedCarInfo>) {
   if (stored) setStorageSync(KEY, stored)
   const screen = await mountScreen(ROUTE, {}, { below: [RELEASE] })
-  // the publishing form below listens too; the spec hears what is handed back
+  // the publishing form below listens too; the test hears what is handed back
   $on(KEY, hear)
   return screen
 }
