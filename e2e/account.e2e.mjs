@@ -2,7 +2,7 @@
 // code and a first password log-in, a password change, the log-out from the settings, a log-in
 // with the changed password, and a feedback with two pictures.
 import assert from 'node:assert/strict'
-import { pickFiles, screen, waitHash } from './helpers.mjs'
+import { pickFiles, screen, settledValue, waitHash } from './helpers.mjs'
 
 export const name = 'registration, password change, log-out and feedback'
 
@@ -44,8 +44,8 @@ export default async (t) => {
     await screen(t).getByRole('button', { name: '注册', exact: true }).click()
     await waitHash(t, '#/pages/mine/login')
     await toast(t, '注册成功')
-    assert.equal(await screen(t).getByPlaceholder('请输入账号').inputValue(), NEW_PHONE)
-    assert.equal(await screen(t).getByPlaceholder('请输入密码').inputValue(), FIRST_PASSWORD)
+    assert.equal(await settledValue(screen(t).getByPlaceholder('请输入账号'), NEW_PHONE), NEW_PHONE)
+    assert.equal(await settledValue(screen(t).getByPlaceholder('请输入密码'), FIRST_PASSWORD), FIRST_PASSWORD)
   })
 
   await t.step('the new dealer signs in with the new password', async () => {

@@ -9,6 +9,16 @@ export const screen = (t) => t.page.locator('.page:visible')
 export const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
 export const waitRoute = (t, route) => t.page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
 
+/** The value of the field `locator` once it reads `expected`, or what it reads after `timeout`: for fields filled by a load. */
+export async function settledValue(locator, expected, timeout = 5000) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const value = await locator.inputValue()
+    if (value === expected || Date.now() > until) return value
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 /** Taps the tab `title` of the shown screen's tab bar and waits until it is the selected one. */
 export async function showTab(t, title) {
   await screen(t).getByRole('tab', { name: title }).click()

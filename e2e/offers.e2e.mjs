@@ -4,7 +4,7 @@
 // tools tab's "车源管理" withdraws a quote. On an own order's quotes he accepts a quote of his
 // city and lands on confirm payment.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, showTab, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, settledValue, showTab, waitRoute } from './helpers.mjs'
 
 export const name = 'quotation hall and the quotation fee'
 
@@ -59,7 +59,7 @@ export default async (t) => {
   await t.step('he changes the quote and refuses another request', async () => {
     await card(t, '帕萨特').getByRole('button', { name: '修改报价' }).click()
     const input = popup(t).getByPlaceholder('报价金额，精确百元，单位元')
-    assert.equal(await input.inputValue(), '185000')
+    assert.equal(await settledValue(input, '185000'), '185000')
     await input.fill('190050')
     await input.blur()
     assert.equal(await input.inputValue(), '190000')

@@ -8,7 +8,7 @@
 // address until the quick-sell screen leads there) he cancels, changes a price and takes the
 // buyer's code at the hand-over.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, settledValue, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'the purchase list and the generic order list'
 
@@ -75,7 +75,7 @@ export default async (t) => {
   })
 
   await t.step('confirm payment shows the deposit; the cashier refuses a wrong pay password and takes the right one', async () => {
-    assert.equal(await screen(t).locator('.confirm-pay__due').inputValue(), '10000')
+    assert.equal(await settledValue(screen(t).locator('.confirm-pay__due'), '10000'), '10000')
     await screen(t).getByText('需要支付10000元').waitFor()
     await screen(t).getByRole('button', { name: '确认支付' }).click()
     await waitRoute(t, CASHIER)
@@ -109,7 +109,7 @@ export default async (t) => {
   })
 
   await t.step('the pick-up contact refuses a phone of twelve digits; with a right one and a day the cashier opens', async () => {
-    assert.equal(await screen(t).locator('.confirm-pay__due').inputValue(), '168000')
+    assert.equal(await settledValue(screen(t).locator('.confirm-pay__due'), '168000'), '168000')
     await screen(t).getByPlaceholder('请输入联系人').fill('周建华')
     const phone = screen(t).getByPlaceholder('请输入联系电话')
     await phone.fill('139580266130')

@@ -4,7 +4,7 @@
 // back office approves it. A second car without pictures goes to the drafts; edited with
 // pictures, it moves off shelf.
 import assert from 'node:assert/strict'
-import { pickFiles, png, screen, seedSignedIn, showTab, waitHash, waitRoute } from './helpers.mjs'
+import { pickFiles, png, screen, seedSignedIn, settledValue, showTab, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'publishing a used car'
 
@@ -145,7 +145,7 @@ export default async (t) => {
   await t.step('edited with pictures, it moves to "已下架"', async () => {
     await card(t, 2, SECOND).getByRole('button', { name: '编辑' }).click()
     await waitRoute(t, RELEASE)
-    assert.equal(await screen(t).getByPlaceholder('请输入店内价格').inputValue(), '28.8')
+    assert.equal(await settledValue(screen(t).getByPlaceholder('请输入店内价格'), '28.8'), '28.8')
     await row(t, '选择品牌').getByText(SECOND).waitFor()
     await addPictures(t, [picture(4, [120, 120, 120])])
     await screen(t).getByRole('button', { name: '确 认 提 交' }).click()

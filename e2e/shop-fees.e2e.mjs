@@ -5,7 +5,7 @@
 // and the balance lower; "解冻保证金" asks the release; "扣款详情" lists the deductions; and a
 // claims-record fee opened by address is paid from the wallet.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, settledValue, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'shop fees and the margin deposit'
 
@@ -42,7 +42,7 @@ export default async (t) => {
     await prompt.getByRole('button', { name: '确认支付' }).click()
     await waitHash(t, `#/${FEE}?flag=2`)
     await t.page.locator('.page:visible .nav-bar__title', { hasText: '会员费' }).waitFor()
-    assert.equal(await screen(t).getByLabel('支付金额').inputValue(), '1980')
+    assert.equal(await settledValue(screen(t).getByLabel('支付金额'), '1980'), '1980')
     assert.deepEqual(await screen(t).getByRole('radio').allInnerTexts(), ['微信支付', '余额', '支付宝'])
     await screen(t).getByRole('button', { name: '确认支付' }).click()
     await providerSheet(t).getByText('模拟支付 · 不会真实扣款').waitFor()

@@ -2,7 +2,7 @@
 // name that the mine tab shows, new opening hours, a new address chosen by area and by a
 // searched place, and a main-business brand deleted.
 import assert from 'node:assert/strict'
-import { seedSignedIn } from './helpers.mjs'
+import { seedSignedIn, settledValue } from './helpers.mjs'
 
 export const name = 'the shop profile and its editors'
 
@@ -46,7 +46,7 @@ export default async (t) => {
   await t.step('a new shop name goes back to the hub, and the mine tab shows it', async () => {
     await hubRow(t, '店铺名称').click()
     const input = visiblePage(t).getByPlaceholder('请输入店铺名称')
-    assert.equal(await input.inputValue(), '鑫达二手车行')
+    assert.equal(await settledValue(input, '鑫达二手车行'), '鑫达二手车行')
     await input.fill('鑫达新能源车行')
     await toHub(t, () => visiblePage(t).getByRole('button', { name: '确 认 提 交' }).click())
     await back(t)
