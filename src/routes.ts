@@ -115,7 +115,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/subcontract/pages/qYrenzheng/userInformation', title: '证件信息', subsystem: 2, load: () => import('@/pages/subcontract/pages/qYrenzheng/userInformation.vue') },
   { path: 'pages/subcontract/pages/qYrenzheng/viewIDinformation', title: '查看证件信息', subsystem: 2, load: () => import('@/pages/subcontract/pages/qYrenzheng/viewIDinformation.vue') },
   { path: 'pages/subcontract/pages/carManage/manage', title: '车辆管理-二手车', subsystem: 3, load: () => import('@/pages/subcontract/pages/carManage/manage.vue') },
-  { path: 'pages/subcontract/pages/carManage/category', title: '设置店内分类', subsystem: 3, load: plainScreen, enablePullDownRefresh: true },
+  { path: 'pages/subcontract/pages/carManage/category', title: '设置店内分类', subsystem: 3, load: () => import('@/pages/subcontract/pages/carManage/category.vue'), enablePullDownRefresh: true },
   { path: 'pages/subcontract/pages/carManage/release', title: '二手车车辆发布', subsystem: 3, load: () => import('@/pages/subcontract/pages/carManage/release.vue') },
   { path: 'pages/subcontract/pages/mineOrder/confirmpayment', title: '', subsystem: 5, load: () => import('@/pages/subcontract/pages/mineOrder/confirmpayment.vue') },
   { path: 'pages/subcontract/pages/mineOrder/savecarperson', title: '', subsystem: 5, load: () => import('@/pages/subcontract/pages/mineOrder/savecarperson.vue') },
