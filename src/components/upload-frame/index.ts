@@ -1,0 +1,2 @@
+export { default as UploadFrame } from './UploadFrame.vue'
+export type * from './types'
