@@ -77,7 +77,7 @@ const plainScreen: ScreenLoader = () => Promise.resolve(PlainScreen)
 export const routes: readonly RouteDef[] = [
   { path: 'pages/shop/index', title: '', subsystem: 2, load: () => import('@/pages/shop/index.vue'), tab: true, navigationBarBackgroundColor: '#f6f8f9' },
   { path: 'pages/orders/checkimg', title: '车辆图片', subsystem: 6, load: () => import('@/pages/orders/checkimg.vue') },
-  { path: 'pages/carselection/seletecar', title: '选车', subsystem: 3, load: plainScreen },
+  { path: 'pages/carselection/seletecar', title: '选车', subsystem: 3, load: () => import('@/pages/carselection/seletecar.vue') },
   { path: 'pages/shop/toolIndex', title: '', subsystem: 2, load: () => import('@/pages/shop/toolIndex.vue'), tab: true },
   { path: 'pages/shop/OrderIndex', title: '店铺名称', subsystem: 2, load: () => import('@/pages/shop/OrderIndex.vue') },
   { path: 'pages/shop/mineIndex', title: '我的', subsystem: 2, load: () => import('@/pages/shop/mineIndex.vue'), tab: true },
