@@ -126,7 +126,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/subcontract/pages/mineOrder/maiChe', title: '我的订单', subsystem: 4, load: () => import('@/pages/subcontract/pages/mineOrder/maiChe.vue') },
   { path: 'pages/subcontract/pages/mineOrder/twoOrder', title: '订单管理', subsystem: 4, load: () => import('@/pages/subcontract/pages/mineOrder/twoOrder.vue') },
   { path: 'pages/subcontract/pages/mineOrder/twoPurchaseorder', title: '我的订单', subsystem: 4, load: () => import('@/pages/subcontract/pages/mineOrder/twoPurchaseorder.vue') },
-  { path: 'pages/subcontract/pages/mineOrder/twoSellingcars', title: '我的订单', subsystem: 4, load: plainScreen },
+  { path: 'pages/subcontract/pages/mineOrder/twoSellingcars', title: '我的订单', subsystem: 4, load: () => import('@/pages/subcontract/pages/mineOrder/twoSellingcars.vue') },
   { path: 'pages/subcontract/pages/newCar/addStock', title: '添加库存', subsystem: 3, load: () => import('@/pages/subcontract/pages/newCar/addStock.vue') },
   { path: 'pages/subcontract/pages/newCar/batchUpload', title: '批量添加', subsystem: 3, load: () => import('@/pages/subcontract/pages/newCar/batchUpload.vue') },
   { path: 'pages/subcontract/pages/newCar/updateStock', title: '修改库存', subsystem: 3, load: () => import('@/pages/subcontract/pages/newCar/updateStock.vue') },
