@@ -227,7 +227,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/mine/setting', title: '设置', subsystem: 1, load: () => import('@/pages/mine/setting.vue') },
   { path: 'pages/mine/webview', title: '', subsystem: 1, load: () => import('@/pages/mine/webview.vue') },
   { path: 'pages/mine/supplementary', title: '查看合同', subsystem: 4, load: () => import('@/pages/mine/supplementary.vue') },
-  { path: 'pages/mine/neworderdetail', title: '订单详情', subsystem: 4, load: plainScreen },
+  { path: 'pages/mine/neworderdetail', title: '订单详情', subsystem: 4, load: () => import('@/pages/mine/neworderdetail.vue') },
 ]
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
