@@ -153,7 +153,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/mine/driverlicense', title: '上传行驶证', subsystem: 4, load: () => import('@/pages/mine/driverlicense.vue'), privateQuery: ['url'] },
   { path: 'pages/mine/carprocedures', title: '车手续', subsystem: 4, load: () => import('@/pages/mine/carprocedures.vue') },
   { path: 'pages/mine/vehicleorder', title: '我的订单', subsystem: 6, load: plainScreen },
-  { path: 'pages/mine/traindetail', title: '车系详情', subsystem: 3, load: plainScreen },
+  { path: 'pages/mine/traindetail', title: '车系详情', subsystem: 3, load: () => import('@/pages/mine/traindetail.vue') },
   { path: 'pages/mine/carmodel', title: '选择车型', subsystem: 3, load: () => import('@/pages/mine/carmodel.vue') },
   { path: 'pages/mine/ruleweb', title: '', subsystem: 1, load: () => import('@/pages/mine/ruleweb.vue') },
   { path: 'pages/mine/fastused', title: '速卖二手车', subsystem: 3, load: () => import('@/pages/mine/fastused.vue') },
