@@ -88,7 +88,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/dynamic/report', title: '查看检测报告', subsystem: 6, load: () => import('@/pages/dynamic/report.vue') },
   { path: 'pages/shop/todayVisitors', title: '今日访客', subsystem: 2, load: () => import('@/pages/shop/todayVisitors.vue') },
   { path: 'pages/shop/offerManager', title: '报价大厅', subsystem: 6, load: () => import('@/pages/shop/offerManager.vue'), tab: true },
-  { path: 'pages/subusedcar/pages/searchlist', title: '', subsystem: 3, load: plainScreen },
+  { path: 'pages/subusedcar/pages/searchlist', title: '', subsystem: 3, load: () => import('@/pages/subusedcar/pages/searchlist.vue') },
   { path: 'pages/subusedcar/pages/sellingcar', title: '我要卖车', subsystem: 3, load: () => import('@/pages/subusedcar/pages/sellingcar.vue') },
   { path: 'pages/subcontract/pages/aftersalesorder', title: '退款售后', subsystem: 4, load: plainScreen },
   { path: 'pages/subcontract/pages/orderuploadcard', title: '上传身份证', subsystem: 4, load: () => import('@/pages/subcontract/pages/orderuploadcard.vue'), privateQuery: ['idCardFront', 'idCardBack'] },
