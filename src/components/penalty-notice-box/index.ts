@@ -1,0 +1,1 @@
+export { default as PenaltyNoticeBox } from './PenaltyNoticeBox.vue'
