@@ -3,7 +3,8 @@
 // first), finds the card changed on his return, and once the car is stocked in pays the
 // balance: the pick-up contact refuses a bad phone, Alipay is cancelled, WeChat Pay fails and
 // then goes through (the sandbox's simulated providers). He shows the pick-up code and sees
-// the order completed when the seller has taken it. Then a refund after the penalty
+// the order completed when the seller has taken it, and reads the contract of an earlier
+// purchase. Then a refund after the penalty
 // notice, a cancel and a confirmed delete. On the generic list of his own cars sold (opened by
 // address until the quick-sell screen leads there) he cancels, changes a price and takes the
 // buyer's code at the hand-over.
@@ -18,6 +19,7 @@ const CASHIER = 'pages/subcontract/pages/mineOrder/reservation'
 /** The demo dealer's pay password in the sandbox. */
 const PAY_PASSWORD = '246810'
 const GENERIC = 'pages/mine/newmyorder'
+const CONTRACT = 'pages/mine/supplementary'
 const id = (n) => `172481635028095${n}`
 const ROAD = id(3910)
 
@@ -165,6 +167,19 @@ export default async (t) => {
     const done = purchase(t, 0, ROAD)
     await done.locator('.dealer-order__label', { hasText: '已完成' }).waitFor()
     assert.deepEqual(await done.getByRole('button').allInnerTexts(), ['删除订单', '购车合同'])
+  })
+
+  await t.step('"购车合同" on a completed purchase shows the contract its seller stored', async () => {
+    const bought = id(3915)
+    await purchase(t, 0, bought).getByRole('button', { name: '购车合同' }).click()
+    await waitHash(t, `#/${CONTRACT}?orderId=${bought}&readonly=1`)
+    await screen(t).getByText('合同内容').waitFor()
+    await t.page.waitForFunction(() => {
+      const img = document.querySelector('.page:not([aria-hidden="true"]) img[alt="合同"]')
+      return img !== null && /\/up\/22\/.+\?x-oss-process=style\/w750$/.test(img.getAttribute('src')) && img.complete && img.naturalWidth > 0
+    })
+    await t.page.goBack()
+    await waitRoute(t, PURCHASES)
   })
 
   await t.step('a refund after the penalty notice', async () => {

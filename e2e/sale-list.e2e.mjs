@@ -1,12 +1,12 @@
 // The seller's side of the hand-over. From the mine tab's "我的订单" the demo dealer opens his
 // used-car sales; a buyer orders one of the shop's cars (the sandbox's placeSale), the dealer
 // pulls the list, changes the price and accepts the order. Once the buyer has paid, the card
-// waits for pick-up: "卖车合同" opens the contract to upload, "确认提车" refuses a wrong code and
-// takes the buyer's, and the completed order opens its contract to read. With the penalty
-// notice on, a refusal passes the notice and leaves the order cancelled, and a confirmed delete
-// removes it. "采购订单" and the stock menu's order row open the purchase list.
+// waits for pick-up: "卖车合同" opens the contract, where a picture is uploaded and saved;
+// "确认提车" refuses a wrong code and takes the buyer's, and the completed order opens that
+// contract to read. With the penalty notice on, a refusal passes the notice and leaves the order
+// cancelled, and a confirmed delete removes it. "采购订单" and the stock menu's order row open the purchase list.
 import assert from 'node:assert/strict'
-import { finger, screen, seedSignedIn, waitHash, waitRoute } from './helpers.mjs'
+import { finger, screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'the shop\'s sale list and the order menus'
 
@@ -57,6 +57,8 @@ async function typeCode(t, digits) {
 }
 
 let placed = ''
+/** The contract picture saved at pick-up, as the contract screen shows it. */
+let contract = ''
 
 export default async (t) => {
   await t.step('the mine tab\'s "我的订单" shows the demo dealer two rows; "卖车订单" opens the used-car sales', async () => {
@@ -94,17 +96,23 @@ export default async (t) => {
     assert.deepEqual(await card.getByRole('button').allInnerTexts(), ['修改价格'])
   })
 
-  await t.step('once the buyer has paid the card waits for pick-up; "卖车合同" opens the contract to upload', async () => {
+  await t.step('once the buyer has paid the card waits for pick-up; "卖车合同" opens the contract, where a picture is uploaded and saved', async () => {
     await orders(t, 'buyerPays', placed, 0)
     const card = sale(t, 0, placed)
     await pullUntil(t, card.locator('.dealer-order__label', { hasText: '待提车' }))
     await card.getByRole('button', { name: '卖车合同' }).click()
     await waitHash(t, `#/${CONTRACT}?orderId=${placed}&readonly=0`)
-    await t.page.goBack()
+    await screen(t).getByRole('button', { name: '上传合同' }).waitFor()
+    contract = await uploadPicture(t, '上传合同', '合同', 'contract.png', [236, 232, 220])
+    assert.match(contract, /^https:\/\/oss\.sandbox\.test\/up\/22\/.+\?x-oss-process=style\/w750$/)
+    await screen(t).getByRole('button', { name: '重新上传' }).waitFor()
+    await screen(t).getByRole('button', { name: '确认提交' }).click()
+    await toast(t, '合同上传成功').waitFor()
     await waitRoute(t, SALES)
+    await toastGone(t, '合同上传成功')
   })
 
-  await t.step('"确认提车" refuses a wrong code, takes the buyer\'s and the order is completed; its contract opens to read', async () => {
+  await t.step('"确认提车" refuses a wrong code, takes the buyer\'s and the order is completed; the saved contract opens to read', async () => {
     const code = await orders(t, 'buyerCode', placed)
     const card = sale(t, 0, placed)
     await card.getByRole('button', { name: '确认提车' }).click()
@@ -118,6 +126,16 @@ export default async (t) => {
     assert.deepEqual(await card.getByRole('button').allInnerTexts(), ['删除订单', '卖车合同'])
     await card.getByRole('button', { name: '卖车合同' }).click()
     await waitHash(t, `#/${CONTRACT}?orderId=${placed}&readonly=1`)
+    // the contract saved at pick-up, to read only
+    await t.page.waitForFunction(
+      (src) => {
+        const img = document.querySelector('.page:not([aria-hidden="true"]) img[alt="合同"]')
+        return img !== null && img.getAttribute('src') === src && img.complete && img.naturalWidth > 0
+      },
+      contract,
+    )
+    assert.equal(await screen(t).getByRole('button', { name: '重新上传' }).count(), 0)
+    assert.equal(await screen(t).getByRole('button', { name: '确认提交' }).count(), 0)
     await t.page.goBack()
     await waitRoute(t, SALES)
     await toastGone(t, '交车成功')
