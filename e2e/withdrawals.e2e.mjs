@@ -26,7 +26,7 @@ const NEW_CARD = '6217001540023456789'
 const OTHER_CARD = '6228480402564890018'
 
 const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
-const accountRow = (t, number) => screen(t).locator('.accounts__row', { hasText: `王建国账号：${number}` })
+const accountRow = (t, number) => screen(t).locator('.account-row', { hasText: `王建国账号：${number}` })
 const dialog = (t) => t.page.locator('.show-modal__box:visible')
 
 async function back(t, route) {
@@ -89,7 +89,7 @@ export default async (t) => {
     await accountRow(t, DEBIT_CARD).waitFor()
     await accountRow(t, 'wx_wangjianguo85').waitFor()
     await t.page.waitForFunction(() => {
-      const icons = [...document.querySelectorAll('.page:not([aria-hidden="true"]) img.accounts__icon')]
+      const icons = [...document.querySelectorAll('.page:not([aria-hidden="true"]) img.account-row__icon')]
       return icons.length === 4 && icons.every((img) => img.complete && img.naturalWidth > 0)
     })
   })

@@ -130,13 +130,17 @@ async function fillForm(skip: string[] = [], phone = PHONE): Promise<void> {
   await fill('请输入银行预留手机号', phone)
   if (!skip.includes('bank')) {
     await tapRow('开户银行')
+    // the footer gives way to the sheet
+    expect(document.querySelector('.bottom-button')).toBeNull()
     await tap('中国银行')
   }
   if (!skip.includes('place')) {
     await tapRow('开户银行所在地')
+    expect(document.querySelector('.bottom-button')).toBeNull()
     await settle()
     await tap('确定')
   }
+  expect(document.querySelector('.bottom-button')).not.toBeNull()
 }
 
 describe('binding a card', () => {

@@ -47,7 +47,7 @@ async function type(digits: string): Promise<void> {
 
 const dialog = () => [...document.querySelectorAll<HTMLElement>('.show-modal__box')].find((el) => el.style.display !== 'none') ?? null
 const typedBoxes = () => [...(dialog()?.querySelectorAll<HTMLElement>('.van-password-input__item i') ?? [])].filter((dot) => dot.style.visibility !== 'hidden').length
-const rowPictures = () => [...document.querySelectorAll<HTMLImageElement>('.accounts__row .accounts__icon')].map((img) => img.getAttribute('src'))
+const rowPictures = () => [...document.querySelectorAll<HTMLImageElement>('.account-row .account-row__icon')].map((img) => img.getAttribute('src'))
 
 describe('the withdrawal account list', () => {
   it('shows each account with the picture of its kind, and opens the withdrawal to it without its number in the address', async () => {
@@ -184,7 +184,7 @@ describe('the withdrawal', () => {
     setBalance(500)
     await mountScreen(WITHDRAW, { type: '2', id: ALIPAY.id, accountCode: ALIPAY.cardNo, coverImg: '' }, { below: [BALANCE, LIST] })
     expect(screenText()).toContain(`支付宝账号：${ALIPAY.cardNo}`)
-    expect(document.querySelector('.withdrawal__icon')?.getAttribute('src')).toBe(home.zhifubao)
+    expect(document.querySelector('.withdrawal__account .account-row__icon')?.getAttribute('src')).toBe(home.zhifubao)
     await fill('提现金额', '120.5')
     await tap('确认提现')
     await type(PASSWORD)
