@@ -3,21 +3,24 @@
 // once that policy has come, with that policy's fields, and the slot then holds that policy's
 // address. Two uploads may run side by side (two slots, or a second tap on one): each keeps
 // its own policy, so neither ends with the other's address. A dismissed sheet, a refused
-// policy or a failed upload leave the slot as it was and show nothing.
+// policy or a failed upload leave the slot as it was and show nothing. `usePaperSave` is the
+// screens' "确认提交": one save at a time, the server's word, back on success.
 import { ref } from 'vue'
 import { showActionSheet } from '@/platform/feedback'
 import { chooseImage, releaseTempFile } from '@/platform/media'
 import { onUnload } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
 import api, { type UploadFileType, type UploadPolicy } from '@/utils/api'
 import { policyUpload } from '@/utils/aliyunoss'
 import { AppGlobals } from '@/utils/appGlobals'
 import { imageSize } from '@/utils/common'
 import { isUploadPolicy } from '@/utils/upload'
+import { succeeded, toastMessage, useSending } from './useSending'
 
 export const PICTURE_SOURCES = ['拍照', '从相册选取'] as const
 
-/** The policy for one picture; null when it was refused or the call failed (the request layer showed that). */
-async function askPolicy(fileType: UploadFileType): Promise<UploadPolicy | null> {
+/** A fresh policy for one PNG picture; null when it was refused or the call failed (the request layer showed that). */
+export async function askPolicy(fileType: UploadFileType): Promise<UploadPolicy | null> {
   try {
     const reply = await api.getGenStorageInfo('png', fileType)
     return Number(reply.code) === 200 && isUploadPolicy(reply.result) ? reply.result : null
@@ -27,7 +30,7 @@ async function askPolicy(fileType: UploadFileType): Promise<UploadPolicy | null>
 }
 
 /** The policy's fields in the shared holder, for the screens that read the last policy from there. */
-function holdPolicy(policy: UploadPolicy): void {
+export function holdPolicy(policy: UploadPolicy): void {
   AppGlobals.key = policy.postPolicy.path
   AppGlobals.policy = policy.postPolicy.policy
   AppGlobals.accessKeyId = policy.postPolicy.accessId
@@ -73,4 +76,20 @@ export function usePictureSlot(fileType: UploadFileType) {
   }
 
   return { url, replace }
+}
+
+/** Sends a paper's save once at a time; on success the server's word shows and the screen goes back. */
+export function usePaperSave() {
+  const { busy, send, hold } = useSending('提交失败，请稍后再试')
+
+  async function save(call: () => Promise<unknown>): Promise<void> {
+    const reply = await send(call, { loading: '提交中' })
+    if (!reply) return
+    toastMessage(reply)
+    if (!succeeded(reply)) return
+    hold()
+    void navigateBack()
+  }
+
+  return { busy, save }
 }

@@ -24,7 +24,7 @@ const id = (n: number) => `172481635028095${n}`
 const BARE = id(3860)
 
 const page = () => document.querySelector(`.page[data-route="${ROUTE}"]`)!
-const picture = () => page().querySelector('.document__picture img')?.getAttribute('src') ?? null
+const picture = () => page().querySelector('.paper-picture img')?.getAttribute('src') ?? null
 const badges = () => [...document.querySelectorAll(`.page[data-route="${OVERVIEW}"] .papers__badge`)].map((b) => b.textContent)
 
 beforeEach(() => vi.mocked(media.chooseImage).mockReset())

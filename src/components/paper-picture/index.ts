@@ -1,0 +1,2 @@
+export { default as PaperPicture } from './PaperPicture.vue'
+export type * from './types'
