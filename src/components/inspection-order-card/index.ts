@@ -1,0 +1,3 @@
+export { default as InspectionOrderCard } from './InspectionOrderCard.vue'
+export { default as InspectionOrderList } from './InspectionOrderList.vue'
+export type * from './types'
