@@ -28,9 +28,10 @@ export function usePenaltyNotice() {
   /**
    * Asks the order's notice and, when the server wants it shown, shows it. Resolves true when
    * the reason box may open (no notice, or the notice acknowledged), false when the dealer
-   * stopped or the notice could not be had (its failure shown).
+   * stopped or the notice could not be had (its failure shown). With `onlyAfterNotice`, no
+   * notice to show resolves false too: the box opens only behind a notice read.
    */
-  async function before(orderId: Id, goOnText: string): Promise<boolean> {
+  async function before(orderId: Id, goOnText: string, { onlyAfterNotice = false } = {}): Promise<boolean> {
     if (asking.value || shown.value) return false
     asking.value = true
     let reply: unknown
@@ -47,7 +48,7 @@ export function usePenaltyNotice() {
       return false
     }
     const notice = isRecord(reply.result) ? reply.result : {}
-    if (codeOf(notice.show) !== 1) return true
+    if (codeOf(notice.show) !== 1) return !onlyAfterNotice
     content.value = textField(notice.content)
     confirmText.value = goOnText
     shown.value = true
@@ -66,3 +67,6 @@ export function usePenaltyNotice() {
 
   return reactive({ shown, content, confirmText, asking, before, acknowledge: () => close(true), dismiss: () => close(false) })
 }
+
+/** What `usePenaltyNotice` gives a screen, for the notice's box. */
+export type PenaltyNoticeState = ReturnType<typeof usePenaltyNotice>

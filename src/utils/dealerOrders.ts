@@ -264,3 +264,84 @@ export function saleCards(order: CarOrder | null | undefined): DealerCardView[] 
     buttons: saleButtons(card, o),
   }))
 }
+
+// ---- The sample sale list ----
+
+/** The sample sale list's tabs, by their `OrderListFilter`: all, to confirm, to pick up, completed. */
+export type SampleSaleFilter = 0 | 3 | 5 | 6
+
+/** The fixed content of the sample cards: none of it is read from the order. */
+export const SAMPLE_SALE = {
+  title: '2021款 奥迪A4L 40 TFSI 时尚动感型',
+  price: '26.80万',
+  deposit: '0.50万',
+  guide: '32.18万',
+  offer: '25.60万',
+  date: '2027-01-08',
+  person: '张先生',
+} as const
+
+const sampleLines = (pairs: readonly (readonly [string, string])[]): DealerCardLine[] => pairs.map(([label, value]) => ({ label, value }))
+
+const SAMPLE_SALE_CARDS: Readonly<Record<SampleSaleFilter, Omit<DealerCardView, 'head' | 'picture' | 'title'>>> = {
+  0: {
+    card: 'sampleAll',
+    label: '待确定',
+    lines: sampleLines([['出售价', SAMPLE_SALE.price], ['预付定金', SAMPLE_SALE.deposit], ['提车时间', SAMPLE_SALE.date], ['提车人', SAMPLE_SALE.person]]),
+    kind: '',
+    buttons: [button('修改价格（单位：元）', 'price'), button('确认接单', 'accept', true)],
+  },
+  3: {
+    card: 'sampleToConfirm',
+    label: '待确认',
+    lines: sampleLines([['出售价', SAMPLE_SALE.price], ['预付定金', SAMPLE_SALE.deposit], ['提车时间', SAMPLE_SALE.date], ['提车人', SAMPLE_SALE.person]]),
+    kind: '',
+    buttons: [button('修改价格', 'price'), button('确认接单', 'accept', true)],
+  },
+  5: {
+    card: 'samplePickUp',
+    label: '',
+    lines: sampleLines([
+      ['预付定金', SAMPLE_SALE.deposit],
+      ['指导价', SAMPLE_SALE.guide],
+      ['我的出价', SAMPLE_SALE.offer],
+      ['提车时间', SAMPLE_SALE.date],
+      ['提车人', SAMPLE_SALE.person],
+    ]),
+    kind: '',
+    buttons: [button('取消订单', 'cancel'), button('卖车合同', 'contract'), button('修改价格', 'price'), button('确认提车', 'handOver', true)],
+  },
+  6: {
+    card: 'sampleCompleted',
+    label: '已完成',
+    lines: sampleLines([['购车款', '已付'], ['指导价', SAMPLE_SALE.guide], ['我的出价', SAMPLE_SALE.offer], ['提车时间', SAMPLE_SALE.date]]),
+    kind: '',
+    buttons: [button('删除订单', 'delete'), button('卖车合同', 'contract', true)],
+  },
+}
+
+/** The name at a sample card's head: the order's `userName`, else its buyer's name. */
+function sampleHeadName(o: CarOrder): string {
+  const buyer: unknown = o.buyUser
+  return textField(o.userName) || (isRecord(buyer) ? textField(buyer.nickName) : '') || '买家'
+}
+
+/**
+ * The sample card of one row of the sample sale list (none for a row that is no record): the
+ * tab's fixed lines and buttons under the order's user name; only the name is the order's.
+ */
+export function sampleSaleCards(
+  order: CarOrder | null | undefined,
+  filter: SampleSaleFilter,
+  pictures: { avatar: string; car: string },
+): DealerCardView[] {
+  if (!isRecord(order)) return []
+  return [
+    {
+      ...SAMPLE_SALE_CARDS[filter],
+      head: { avatar: pictures.avatar, name: sampleHeadName(order as CarOrder) },
+      picture: pictures.car,
+      title: SAMPLE_SALE.title,
+    },
+  ]
+}
