@@ -1,7 +1,8 @@
 // New-car stock: the colour rows of a listing and their hand-over between the publishing form
-// and the colour editor, a model's colour options, the form's money pattern, and the ticking
-// of listings across the series groups of the stock list.
-import type { CarGoods, GoodsInventory, Id } from '@/utils/api'
+// and the colour editor, a model's colour options, the form's money pattern, the ticking of
+// listings across the series groups of the stock list, and the ticking of catalogue models
+// across the series of the batch add.
+import type { CarGoods, GoodsInventory, Id, ProProduct } from '@/utils/api'
 import { isRecord, textField } from '@/utils/textField'
 
 export type { GoodsInventory }
@@ -107,7 +108,7 @@ function untick(selection: Selection, row: StockRow): void {
   selection.newGoodsDtos.splice(at, 1)
 }
 
-const allTicked = (group: SeriesGroup) => (group.carList ?? []).every((row) => row.checked)
+const allTicked = (group: { carList?: readonly { checked?: boolean }[] }) => (group.carList ?? []).every((row) => row.checked === true)
 
 /** A tap on a row: its tick flips, the selection follows, and the group's mark says whether all are ticked. */
 export function tapCheck(selection: Selection, group: SeriesGroup, row: StockRow): void {
@@ -134,5 +135,56 @@ export function clearTicks(selection: Selection, groups: readonly SeriesGroup[])
   for (const group of groups) {
     group.checkAll = false
     for (const row of group.carList ?? []) row.checked = false
+  }
+}
+
+// ---- ticking catalogue models across the series of the batch add ----
+
+/** A catalogue model of a series; `isCarAdd`: the shop lists it already, so it cannot be ticked. */
+export type ModelRow = ProProduct & { checked?: boolean }
+
+/** One catalogue series as the batch add holds it. */
+export interface ModelGroup {
+  id: Id
+  series: string
+  /** The series' models; absent until loaded. */
+  carList?: ModelRow[]
+  isShow: boolean
+  checkAll: boolean
+}
+
+/** The ticked models in the order of ticking, each once. */
+export type ModelSelection = { modelId: Id }[]
+
+const sameId = (a: Id, b: Id) => String(a) === String(b)
+
+function tickModel(selection: ModelSelection, row: ModelRow): void {
+  row.checked = true
+  if (!selection.some((entry) => sameId(entry.modelId, row.id))) selection.push({ modelId: row.id })
+}
+
+function untickModel(selection: ModelSelection, row: ModelRow): void {
+  row.checked = false
+  const at = selection.findIndex((entry) => sameId(entry.modelId, row.id))
+  if (at >= 0) selection.splice(at, 1)
+}
+
+/** A tap on a model: a listed one ignores it; otherwise its tick flips and the series' mark says whether none is left unticked. */
+export function tapModel(selection: ModelSelection, group: ModelGroup, row: ModelRow): void {
+  if (row.isCarAdd === true) return
+  if (row.checked === true) untickModel(selection, row)
+  else tickModel(selection, row)
+  // a listed model is never ticked: its series shows the mark only after select-all
+  group.checkAll = allTicked(group)
+}
+
+/** A tap on a series' mark: every model not listed ticked, or every model unticked; a series not loaded, or empty, stays as it is. */
+export function tapAllModels(selection: ModelSelection, group: ModelGroup): void {
+  const rows = group.carList
+  if (!rows || rows.length === 0) return
+  group.checkAll = !group.checkAll
+  for (const row of rows) {
+    if (!group.checkAll) untickModel(selection, row)
+    else if (row.checked !== true && row.isCarAdd !== true) tickModel(selection, row)
   }
 }
