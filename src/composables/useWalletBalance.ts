@@ -14,5 +14,7 @@ export function useWalletBalance() {
   const load = useLoad(() => api.getQueryUserBalance(), shapes.record<Partial<UserBalance>>(), { failText: '余额加载失败' })
   onShow(() => void load.load())
   const text = computed(() => textField(load.data.value?.balance) || NO_BALANCE)
-  return { text, status: load.status }
+  /** The balance as the server wrote it; null until one has arrived. */
+  const value = computed(() => textField(load.data.value?.balance) || null)
+  return { text, value, status: load.status, reload: load.reload }
 }

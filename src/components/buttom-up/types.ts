@@ -25,6 +25,8 @@ export interface ButtomUpProps {
 export interface ButtomUpEmits {
   /** The tapped row record itself and the sheet's `type`; the sheet then closes unless `keepOpen`. */
   clickItem: [item: ButtomUpItem, type: number | undefined]
+  /** The sheet opened (true) or closed (false), by any of its ways. */
+  visibleChange: [open: boolean]
 }
 
 export interface ButtomUpExpose {

@@ -85,9 +85,9 @@ export interface PayHandler {
   /**
    * Finishes one payment whose request the server accepted, on `channel`: 1 settled, 2 WeChat
    * Pay, 3 Alipay with the pay data; any other channel does nothing. `afterSuccess` runs
-   * 1500 ms after "支付成功".
+   * 1500 ms after "支付成功" (or `paidText`, the server's own word for a settled request).
    */
-  payHandler(channel: number, payData: unknown, afterSuccess: () => void): Promise<PayOutcome>
+  payHandler(channel: number, payData: unknown, afterSuccess: () => void, paidText?: string): Promise<PayOutcome>
   /** The screen has gone: a pending after-success step never runs. */
   dispose(): void
 }
@@ -97,8 +97,8 @@ export function createPayHandler(onTop: () => boolean): PayHandler {
   let timer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
 
-  function succeed(afterSuccess: () => void): PayOutcome {
-    showToast({ title: PAID_TEXT, icon: 'none', mask: true })
+  function succeed(afterSuccess: () => void, paidText = PAID_TEXT): PayOutcome {
+    showToast({ title: paidText, icon: 'none', mask: true })
     clearTimeout(timer)
     if (disposed) return 'paid'
     timer = setTimeout(() => {
@@ -128,10 +128,10 @@ export function createPayHandler(onTop: () => boolean): PayHandler {
   }
 
   return {
-    async payHandler(channel, payData, afterSuccess) {
+    async payHandler(channel, payData, afterSuccess, paidText) {
       switch (channel) {
         case PAY_TYPE.wallet:
-          return succeed(afterSuccess)
+          return succeed(afterSuccess, paidText || PAID_TEXT)
         case PAY_TYPE.wechat:
           return handOff('wxpay', wechatOrderInfo(payData), afterSuccess)
         case PAY_TYPE.alipay:

@@ -211,7 +211,8 @@ export interface WithdrawalAccount {
 }
 
 export interface BankCardAddBody {
-  accountType: AccountType
+  /** The route's `type` as text: "1" WeChat, "2" Alipay. */
+  accountType: AccountType | `${AccountType}`
   realName: string
   cardNo: string
 }
@@ -240,7 +241,8 @@ export interface QuickOpenBankAccBody {
   cityName: string
   coverImg: string
   bank: string
-  ctype: number
+  /** Always "1". */
+  ctype: number | string
   subBranchName: string
   provinceId: Id
   provinceName: string
