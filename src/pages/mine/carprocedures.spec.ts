@@ -4,6 +4,7 @@ import { formalities } from '@sandbox/fixtures/orderPapers'
 import { SWEEP_ORDER_ID } from '@sandbox/fixtures/orders'
 import { orderById } from '@sandbox/rest/orders'
 import { settings } from '@/config'
+import type { CarFormalities } from '@/utils/api'
 import { calls, mountScreen, openedUrls, tap, useScreenKit } from '@/test/screen'
 
 useScreenKit()
@@ -16,11 +17,14 @@ const badges = () => cells().map((c) => c.querySelector('.papers__badge')!.textC
 const q = encodeURIComponent
 
 describe('the car documents', () => {
-  it.each([
-    ['most documents stored', SWEEP_ORDER_ID, ['上传成功', '上传成功', '暂未上传', '上传成功']],
-    ['only the identity card\'s front', id(3861), ['暂未上传', '暂未上传', '暂未上传', '上传成功']],
-    ['nothing stored', id(3860), ['暂未上传', '暂未上传', '暂未上传', '暂未上传']],
-  ])('%s: the cells say which is uploaded', async (_what, orderId, expected) => {
+  const backOnly: CarFormalities = { idCardBack: `${settings.ossBaseUrl}up/20/20250101/idcard-back.png` }
+  it.each<[string, string, CarFormalities | null, string[]]>([
+    ['most documents stored', SWEEP_ORDER_ID, null, ['上传成功', '上传成功', '暂未上传', '上传成功']],
+    ['only the identity card\'s front', id(3861), null, ['暂未上传', '暂未上传', '暂未上传', '上传成功']],
+    ['only the identity card\'s back', id(3862), backOnly, ['暂未上传', '暂未上传', '暂未上传', '上传成功']],
+    ['nothing stored', id(3860), null, ['暂未上传', '暂未上传', '暂未上传', '暂未上传']],
+  ])('%s: the cells say which is uploaded', async (_what, orderId, saved, expected) => {
+    if (saved) orderById(orderId)!.formalities = saved
     await mountScreen(ROUTE, { orderId })
     expect(cells().map((c) => c.querySelector('.papers__title')!.textContent)).toEqual(['行驶证', '登记证（大绿本）', '购车发票', '身份证'])
     expect(badges()).toEqual(expected)
