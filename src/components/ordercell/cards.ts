@@ -317,3 +317,41 @@ export function cardView(name: OrderCardName, item: CarOrder | null | undefined)
     headerOnly: card.headerOnly ?? false,
   }
 }
+
+/** The line forms above, for the order detail's own table of the same card names. */
+export const cardLines = {
+  wan,
+  isSet,
+  text,
+  labelled,
+  when,
+  guideRow,
+  priceLine,
+  depositLine,
+  pickedUpLine,
+  dealTimeLine,
+  orderPickUp: ORDER_PICK_UP,
+  dealerLine,
+  registrationLine,
+  pickUpTimeLine,
+}
+
+/** The buttons above, for the order detail's bars. */
+export const cardButtons = {
+  cancel,
+  payDeposit,
+  payCar,
+  refund,
+  confirmPickUp,
+  lookPrice,
+  remove,
+  contract,
+  evaluate,
+  report,
+  applyInspection,
+  inspectionAddress,
+  formalities,
+  changePrice,
+}
+
+export type { ButtonEntry as CardButtonEntry, LineOf as CardLineOf, Read as CardRead }
