@@ -4,7 +4,7 @@ import { state } from '@sandbox/state'
 import { AreaPicker } from '@/components/area-picker'
 import { selectionText } from '@/components/address-editor'
 import { DatePickerField, today } from '@/components/date-picker-field'
-import { $emit, $on } from '@/platform/bus'
+import { $emit, $off, $on, listenerCount } from '@/platform/bus'
 import { getCurrentPages } from '@/platform/router'
 import { holdCalls } from '@/test/hold'
 import { calls, fill, mountScreen, navigations, screenText, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
@@ -198,12 +198,16 @@ describe('the inspection application', () => {
     const heard: unknown[] = []
     const other = (payload: unknown) => heard.push(payload)
     $on('address', other)
+    const before = listenerCount('address')
     const screen = await mountScreen(ROUTE, PASSAT, { below: ['pages/mine/newmyorder?isBuyer=0&orderType=2'] })
+    expect(listenerCount('address')).toBe(before + 1)
     const { navigateBack } = await import('@/platform/router')
     await navigateBack({ delta: 1 })
     await settle()
     expect(screen.wrapper.exists()).toBe(false)
+    expect(listenerCount('address')).toBe(before)
     $emit('address', '{}')
     expect(heard).toEqual(['{}'])
+    $off('address', other)
   })
 })
