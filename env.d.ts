@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_ARTICLE_HOST: string
   readonly VITE_APPID: string
   readonly VITE_VEHICLE_REPORT_URL?: string
+  readonly VITE_INSPECTION_CONTRACT_PATH?: string
 }
 
 interface ImportMeta {

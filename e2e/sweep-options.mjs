@@ -9,6 +9,8 @@ const SHOP_NO = '88061523'
 const ORDER_ID = '1724816350280953857'
 const ORDER_DETAIL_ID = '1724816350280953901'
 const CHECK_ID = '1724816350280954001'
+/** A seeded inspection order, inspected: the detail's fullest state. */
+const INSPECTION_ORDER_ID = '1724816350280953893'
 const USED_LISTING_ID = '1718023456789012481'
 const NEW_LISTING_ID = '1718023456789012533'
 const BRAND_ID = '15'
@@ -117,13 +119,13 @@ export const routeOptions = Object.freeze({
   'pages/mine/wallet/bindFail': { message: '银行预留手机号不一致' },
 
   // inspection and quotation
-  'pages/dynamic/inspection': { orderId: ORDER_ID, seriesId: SERIES_ID, series: '宝马3系', checkId: '' },
+  'pages/dynamic/inspection': { orderId: ORDER_ID, seriesId: SERIES_ID, series: encodeURIComponent('宝马3系 (G28)'), checkId: '' },
   'pages/dynamic/report': { checkId: CHECK_ID },
   'pages/mine/JianCeBaoGao': { checkId: CHECK_ID },
   'pages/orders/checkimg': { checkId: CHECK_ID },
   'pages/mine/checkimg': { checkId: CHECK_ID },
   'pages/mine/viewquote': { id: ORDER_ID, ctype: '1' },
-  'pages/mine/vehicleorderdetail': { orderId: ORDER_ID },
+  'pages/mine/vehicleorderdetail': { orderId: INSPECTION_ORDER_ID },
 
   // messages and community
   'pages/subcontract/pages/message': { list_id: '10001' },

@@ -8,7 +8,9 @@ import { resetState, state } from './state'
 import { demoAccount, resetShop, setShopSwitches, type ShopSwitches } from './rest/shop'
 import { onStockChange, resetStock, restoreStock, reviewListing, stockSnapshot, type ListingDecision } from './rest/stock'
 import * as orders from './rest/orders'
+import { auditRefund, platformDecides } from './rest/refunds'
 import * as inspection from './rest/inspection'
+import * as inspectionOrders from './rest/inspectionOrders'
 import {
   certificationSnapshot,
   onCertificationChange,
@@ -19,6 +21,7 @@ import {
   type MerchantDecision,
   type RealNameDecision,
 } from './rest/certification'
+import { payOut } from './rest/withdrawals'
 import { bookTransfer, deductMargin, onWalletChange, releaseMargin, resetWallet, restoreWallet, setBalance, setMargin, setPayPassword, setQuickCards, walletSnapshot } from './rest/wallet'
 import { onFeePaid } from './rest/shopFees'
 import { offersSwitches } from './rest/offers'
@@ -41,6 +44,8 @@ export interface SandboxControl {
   wallet: WalletControl
   /** The other side of the demo dealer's orders; the orders outlive a reload. */
   orders: OrdersControl
+  /** The buyers' refund requests on the shop's sales and the platform's part; kept with the orders. */
+  refunds: RefundsControl
   /** The claims records of the inspected cars; they outlive a reload. */
   inspection: InspectionControl
   /** The quotation hall's requests and quotes, and the quotation fee. */
@@ -193,6 +198,8 @@ export interface WalletControl {
   setQuickCards(bound: boolean): void
   /** A bank transfer of `yuan` to the demo dealer's receiving account arrives. */
   bookTransfer(yuan: number | string): void
+  /** The platform pays out every withdrawal under way. */
+  payOut(): void
   /** Back to the seeded wallet, also after a reload. */
   clear(): void
 }
@@ -208,6 +215,7 @@ const walletControl: WalletControl = {
   releaseMargin: () => releaseMargin(),
   setQuickCards: (bound) => setQuickCards(bound),
   bookTransfer: (yuan) => bookTransfer(yuan),
+  payOut: () => payOut(),
   clear: () => {
     walletRecords.forget()
     resetWallet()
@@ -270,11 +278,30 @@ const ordersControl: OrdersControl = {
   },
 }
 
+export interface RefundsControl {
+  /** The buyer of an order the dealer sells asks for a refund: the order turns "退款中"; gives the request's id (the `cancelId`). */
+  request(orderId: string, reason?: string): string
+  /** The platform decides request `cancelId`: agreed, it is paid back; rejected, it closes. */
+  platform(cancelId: string, verdict: 'agree' | 'reject'): void
+  /** The administrators step in on request `cancelId`: the dealer can no longer answer it. */
+  audit(cancelId: string): void
+}
+
+const refundsControl: RefundsControl = {
+  request: (orderId, reason) => orders.buyerAsksRefund(String(orderId), typeof reason === 'string' ? reason : ''),
+  platform: (cancelId, verdict) => platformDecides(String(cancelId), verdict === 'agree' ? 'agree' : 'reject'),
+  audit: (cancelId) => auditRefund(String(cancelId)),
+}
+
 export interface InspectionControl {
   /** What the claims query answers for the car `goodsId`: whether a record exists, whether its fee is paid, the fee. */
   setClaims(goodsId: string, claims: { exist?: boolean; isPaid?: boolean; money?: number }): void
   /** The claim-record fee of `goodsId` is paid; false when the car has no record. */
   payClaims(goodsId: string): boolean
+  /** The platform accepts the inspection order `orderId` and assigns an inspector (3 → 2). */
+  assign(orderId: string): void
+  /** The car of inspection order `orderId` is inspected and its report written (→ 9). */
+  complete(orderId: string): void
   /** Back to the seeded claims records, also after a reload. */
   clear(): void
 }
@@ -282,11 +309,17 @@ export interface InspectionControl {
 /** The claims records with their paid fees. */
 const claimsRecords = keptRecords('sandbox:inspection', () => inspection.claimsSnapshot(), (saved) => inspection.restoreClaims(saved))
 
+/** The inspection applications. */
+const applicationRecords = keptRecords('sandbox:inspection-applications', () => inspectionOrders.applicationsSnapshot(), (saved) => inspectionOrders.restoreApplications(saved))
+
 const inspectionControl: InspectionControl = {
   setClaims: (goodsId, claims) => inspection.setClaims(String(goodsId), claims),
   payClaims: (goodsId) => inspection.payClaims(String(goodsId)),
+  assign: (orderId) => inspectionOrders.assignInspector(String(orderId)),
+  complete: (orderId) => inspectionOrders.completeInspection(String(orderId)),
   clear: () => {
     claimsRecords.forget()
+    applicationRecords.forget()
     inspection.resetInspection()
   },
 }
@@ -309,6 +342,8 @@ export async function startSandbox(): Promise<void> {
   orders.onOrdersChange(orderRecords.keep)
   claimsRecords.restore()
   inspection.onInspectionChange(claimsRecords.keep)
+  applicationRecords.restore()
+  inspectionOrders.onApplicationsChange(applicationRecords.keep)
   const worker = setupWorker(...handlers)
   const options = {
     onUnhandledRequest: 'bypass',
@@ -326,5 +361,5 @@ export async function startSandbox(): Promise<void> {
   })
   // The demo's buyers answer the dealer.
   imControl.autoReply(true)
-  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl, inspection: inspectionControl, offers: offersControl }
+  window.__sandbox = { failNext, failAll: keepStanding, clearFaults: clearAll, resetState, loadingShown: () => isLoadingShown(), shop: shopControl, im: imControl, stock: stockControl, wallet: walletControl, orders: ordersControl, refunds: refundsControl, inspection: inspectionControl, offers: offersControl }
 }

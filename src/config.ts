@@ -36,6 +36,8 @@ export interface AppSettings {
   readonly vehicleReportUrl: string
   /** The platform's receiving account for a top-up by bank transfer. */
   readonly transferAccount: TransferAccount
+  /** The inspection contract: a page of the static-article host, its path. */
+  readonly inspectionContractPath: string
 }
 
 export interface TransferAccount {
@@ -70,6 +72,7 @@ export const settings: AppSettings = Object.freeze({
     bank: text(env.VITE_TRANSFER_BANK, '沙盒银行城东支行'),
     place: text(env.VITE_TRANSFER_PLACE, '浙江省杭州市'),
   }),
+  inspectionContractPath: text(env.VITE_INSPECTION_CONTRACT_PATH, '/wap/article/inspection-contract.html'),
 })
 
 export default settings

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
 import { seededClaims, seededReports, type ClaimsFixture, type InspectionReportFixture } from '../fixtures/inspection'
+import { seededApplications, type ApplicationFixture } from '../fixtures/inspectionOrders'
 import type { CheckSection } from '@/utils/api'
 
 export interface SandboxInspection {
@@ -13,6 +14,8 @@ export interface SandboxInspection {
   reports: Record<string, InspectionReportFixture>
   /** The claims records by the car's goodsId. */
   claims: Record<string, ClaimsFixture>
+  /** The inspection applications by check id (their handlers: inspectionOrders.ts). */
+  applications: Record<string, ApplicationFixture>
 }
 
 declare module '../state' {
@@ -57,7 +60,12 @@ export function claimsOpen(claims: ClaimsFixture | undefined): claims is ClaimsF
 }
 
 function reportOf(state: SandboxState, checkId: string | null): InspectionReportFixture | undefined {
-  return checkId !== null && Object.hasOwn(state.inspection.reports, checkId) ? state.inspection.reports[checkId] : undefined
+  if (checkId === null) return undefined
+  const { reports, applications } = state.inspection
+  if (Object.hasOwn(reports, checkId)) return reports[checkId]
+  // a completed application names the report its inspection wrote
+  const reportId = Object.hasOwn(applications, checkId) ? applications[checkId]!.reportId : undefined
+  return reportId !== undefined && Object.hasOwn(reports, reportId) ? reports[reportId] : undefined
 }
 
 function claimsOf(state: SandboxState, goodsId: string): ClaimsFixture | undefined {
@@ -66,7 +74,7 @@ function claimsOf(state: SandboxState, goodsId: string): ClaimsFixture | undefin
 
 export const inspectionDomain = defineDomain({
   name: 'inspection',
-  seed: () => ({ inspection: { reports: seededReports(), claims: seededClaims() } }),
+  seed: () => ({ inspection: { reports: seededReports(), claims: seededClaims(), applications: seededApplications() } }),
   entries: [
     {
       method: 'GET',

@@ -17,7 +17,8 @@ import * as fixtures from '../fixtures/orders'
 import type { OrderFixture, OrderPaymentFixture, PickUpCodes } from '../fixtures/orders'
 import { accounts } from '../fixtures/accounts'
 import type { SandboxAccount } from './ucenter'
-import type { RefundRequest } from '@/utils/api'
+import type { OrderComment, RefundRequest } from '@/utils/api'
+import { orderComments } from '../fixtures/comments'
 
 export interface SandboxOrders {
   records: OrderFixture[]
@@ -32,6 +33,8 @@ export interface SandboxOrders {
   penalty: boolean
   /** Wrong pick-up codes typed on an order, and until when (ms) its hand-over is locked. */
   codeTries?: Record<string, { wrong: number; lockedUntil: number }>
+  /** The stored evaluation of each evaluated order, by order id. */
+  comments?: Record<string, OrderComment>
 }
 
 declare module '../state' {
@@ -155,6 +158,7 @@ function list(query: URLSearchParams, state: SandboxState, me: SandboxAccount): 
 // ---- the changes a party asks for ----
 
 function cancel(order: OrderFixture, me: SandboxAccount, state: SandboxState): Refusal {
+  if (order.orderType === 5 && order.status === 9) return '车辆已检测，不能取消订单'
   if (refundOpen(order)) return '退款处理中，暂不能取消订单'
   if (over(order)) return '订单已结束，不能取消'
   // the shop refusing or cancelling its own sale pays back what the buyer paid
@@ -162,6 +166,8 @@ function cancel(order: OrderFixture, me: SandboxAccount, state: SandboxState): R
   if (paidSomething(order) && !payBack) return '订单已支付，请申请退款'
   if (!BEFORE_PICK_UP.includes(order.status) && !(atPickUp(order) && sellsIt(order, me))) return '当前订单状态不能取消'
   order.status = sellsIt(order, me) ? 11 : 10
+  // a cancelled inspection order is closed
+  if (order.orderType === 5) order.isCompleted = 1
   Reflect.deleteProperty(state.orders.codes, order.id)
   if (payBack) openRefund(order, '卖家取消订单，已支付款项原路退回', state)
   return undefined
@@ -326,6 +332,7 @@ export const ordersDomain = defineDomain({
       hidden: [],
       penalty: false,
       codeTries: {},
+      comments: structuredClone(orderComments),
     },
   }),
   entries: [
@@ -562,6 +569,19 @@ export function settleRefund(id: string, state: SandboxState = liveState): void 
   ordersChanged()
 }
 
+/**
+ * The buyer of an order the demo dealer sells asks for a refund, as his phone does: the order
+ * turns to refunding (`refundStatus` 1) and a request waits for the dealer. Gives its id.
+ */
+export function buyerAsksRefund(id: string, reason: string, state: SandboxState = liveState): string {
+  const order = controlled(id, state)
+  if (order.sellUserId !== DEMO_ID) throw new Error('不是您卖出的订单')
+  if (!order.buyUser) throw new Error('订单没有买家')
+  const buyer = { ...accounts[0]!, id: order.buyUser.id }
+  applied(requestRefund(order, buyer, reason.trim() || '买家申请退款', state))
+  return String(state.orders.refunds.at(-1)!.id)
+}
+
 /** The buyers that order the shop's cars in the demo. */
 const SALE_BUYERS = [
   { id: '30007', avatar: 'up/im/avatar/30007.jpg', nickName: '孙丽娟' },
@@ -642,6 +662,7 @@ export function restoreOrders(snapshot: unknown, state: SandboxState = liveState
     hidden: Array.isArray(value.hidden) ? value.hidden.filter((id): id is string => typeof id === 'string') : [],
     penalty: value.penalty === true,
     codeTries: typeof value.codeTries === 'object' && value.codeTries !== null ? { ...value.codeTries } : {},
+    comments: typeof value.comments === 'object' && value.comments !== null ? { ...value.comments } : seeded.comments,
   }
 }
 

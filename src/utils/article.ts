@@ -10,6 +10,8 @@ export const ARTICLE_PATHS = {
   privacy: '/wap/article/20220331/1509480643661172737.html',
   companyIntroduction: '/wap/article/20211130/1465159312249716738.html',
   accountDeletion: '/wap/article/20220331/1509480401670803457.html',
+  /** Where a car's VIN is found (the inspection application's help). */
+  vinHelp: '/wap/article/20211130/1465158014003576833.html',
 } as const
 
 export type ArticleKey = keyof typeof ARTICLE_PATHS

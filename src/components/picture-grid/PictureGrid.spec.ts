@@ -34,6 +34,14 @@ function mountGrid(pictures: GridPicture[], props: Record<string, unknown> = {})
 const addTile = () => wrapper!.findAll('button').find((b) => b.text() === '添加图片')
 
 describe('picture-grid', () => {
+  it('read-only, it shows the pictures to preview without delete controls or the add tile', async () => {
+    const grid = mountGrid(stored(2), { readonly: true })
+    expect(grid.findAll('.picture-grid__delete')).toHaveLength(0)
+    expect(addTile()).toBeUndefined()
+    await grid.find('[aria-label="查看图片2"]').trigger('click')
+    expect(media.previewImage).toHaveBeenCalledWith(expect.objectContaining({ current: 1 }))
+  })
+
   it.each<[string, number, number, number]>([
     ['an empty grid picks nine', 0, 0, 9],
     ['seven shown and one on its way leave one', 7, 1, 1],

@@ -14,6 +14,8 @@ export interface PictureGridProps {
   pending?: number
   /** The add tile's text; default "添加图片". */
   addText?: string
+  /** Shown only: no delete controls and no add tile (a screen's own tiles in the slot `add` still show). */
+  readonly?: boolean
 }
 
 export interface PictureGridEmits {
