@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { settings } from '@/config'
-import type { ChooseImageOptions } from '@/platform/media'
 import { home } from '@/utils/ImageCatalogue'
 import { holdCalls } from '@/test/hold'
+import { useMediaPickKit } from '@/test/mediaPicks'
 import {
   calls,
   feedback,
@@ -30,9 +30,9 @@ vi.mock('@/platform/media', async (importOriginal) => ({
   chooseImage: vi.fn(),
   chooseVideo: vi.fn(),
 }))
-const media = await import('@/platform/media')
 
 useScreenKit()
+const { picks, videoPicks, flush, thumbnails, waiting, tiles, untilShown, addPictures, addVideo, holdUploads } = useMediaPickKit(() => screen.page.element)
 
 const ROUTE = 'pages/mine/subevaluation'
 const LIST = 'pages/mine/newmyorder?isBuyer=1&orderType=1&current=4'
@@ -48,66 +48,18 @@ const id = (n: number) => `172481635028095${n}`
 const O = { open: id(3820), pictures: id(3821), video: id(3823), bare: id(3858) }
 
 let screen: MountedScreen
-let picks: ChooseImageOptions[] = []
-let holding = false
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
 
 const root = () => screen.page.element
-/** The stored addresses the grid shows, in order (the grid draws them in its style). */
-const thumbnails = () =>
-  [...root().querySelectorAll('.picture-grid img[loading="lazy"]')].map((img) => img.getAttribute('src')!.replace(/[?&]x-oss-process=style\/wh240$/, ''))
-const waiting = () => root().querySelectorAll('.picture-grid [role="status"]').length
 const deleteMarks = () => root().querySelectorAll('.picture-grid__delete').length
-const tiles = () => ['添加图片', '添加视频'].filter((text) => has(text))
 const cover = () => root().querySelector<HTMLImageElement>('[aria-label="播放视频"] img')?.getAttribute('src') ?? null
 /** Lit stars per row: 评分, 服务, 售后. */
 const stars = () =>
   [...root().querySelectorAll('.score')].map((row) => [...row.querySelectorAll('img')].filter((img) => img.getAttribute('src') === home.collect_icon).length)
 const saved = () => calls(SAVE).map((c) => c.body)
 
-async function untilShown(pictures: number): Promise<void> {
-  for (let i = 0; i < 100 && !holding && (waiting() > 0 || thumbnails().length < pictures); i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flush()
-  }
-}
-
 async function open(orderId: string): Promise<void> {
   screen = await mountScreen(ROUTE, { orderId }, { below: [LIST] })
   await flush()
-}
-
-async function addPictures(count: number, { camera = false } = {}): Promise<void> {
-  const before = thumbnails().length
-  vi.mocked(media.chooseImage).mockImplementationOnce(async (options = {}) => {
-    picks.push(options)
-    const files = Array.from({ length: count }, (_, i) => new File([new Uint8Array([137, 80, 78, 71, i])], `p${i}.png`, { type: 'image/png' }))
-    const held = files.map((file) => ({ path: media.registerTempFile(file), size: file.size, file }))
-    return { tempFilePaths: held.map((f) => f.path), tempFiles: held }
-  })
-  await tap('添加图片')
-  await tap(camera ? '拍摄' : '从相册选取')
-  await flush()
-  await untilShown(before + count)
-}
-
-async function addVideo(duration = 12): Promise<void> {
-  vi.mocked(media.chooseVideo).mockImplementationOnce(async () => {
-    const path = media.registerTempFile(new File([new Uint8Array([0, 0, 0, 24])], 'clip.mp4', { type: 'video/mp4' }))
-    return { tempFilePath: path, name: 'clip.mp4', size: 4, duration, width: 720, height: 1280 }
-  })
-  await tap('添加视频')
-  await flush()
-  for (let i = 0; i < 100 && !holding && waiting() > 0; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flush()
-  }
 }
 
 async function rate(score: number, service: number, after: number): Promise<void> {
@@ -116,30 +68,17 @@ async function rate(score: number, service: number, after: number): Promise<void
   if (after) await tap(`售后${after}星`)
 }
 
-function holdUploads(): () => void {
-  const release = holdCalls(POLICY)
-  holding = true
-  return () => {
-    holding = false
-    release()
-  }
-}
-
-beforeEach(() => {
-  holding = false
-  picks = []
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('writing an evaluation', () => {
   it('opens white on the accent in edit mode: the text, both tiles, five unlit stars a row and "提交评价"', async () => {
+    // the answer comes once the screen is up, so that a failure it showed would be seen
+    const answer = holdCalls(GET)
     await open(O.open)
+    answer()
+    await flush()
     expect(calls(GET).map((c) => c.query)).toEqual([{ orderId: O.open }])
     expect(screen.entry.nav).toMatchObject({ title: '发表评价', frontColor: '#ffffff', backgroundColor: '#FF4819' })
+    // an order without an evaluation is no failed load
+    expect(toasts()).toEqual([])
     expect(valueOf(TEXT)).toBe('')
     expect(tiles()).toEqual(['添加图片', '添加视频'])
     expect(stars()).toEqual([0, 0, 0])
@@ -263,7 +202,7 @@ describe('pictures and the video', () => {
   it('a video from the back camera shows its cover and hides both tiles; deleting it shows both again', async () => {
     await open(O.open)
     await addVideo()
-    expect(vi.mocked(media.chooseVideo)).toHaveBeenCalledWith(expect.objectContaining({ sourceType: ['album', 'camera'], camera: 'back' }))
+    expect(videoPicks).toEqual([expect.objectContaining({ sourceType: ['album', 'camera'], camera: 'back' })])
     expect(calls(POLICY).map((c) => c.query)).toEqual([{ ext: 'mp4', fileType: '24' }])
     expect(cover()?.endsWith(COVER)).toBe(true)
     expect(cover()?.slice(0, -COVER.length)).toMatch(VIDEO)

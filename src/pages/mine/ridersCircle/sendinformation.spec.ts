@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
 import { settings } from '@/config'
-import type { ChooseImageOptions, ChooseVideoOptions } from '@/platform/media'
+import { holdCalls } from '@/test/hold'
+import { useMediaPickKit } from '@/test/mediaPicks'
 import {
   calls,
   feedback,
   fill,
   goBack,
-  has,
   mountScreen,
   navigations,
-  settle,
   stackRoutes,
   tap,
   toasts,
@@ -27,9 +26,9 @@ vi.mock('@/platform/media', async (importOriginal) => ({
   chooseImage: vi.fn(),
   chooseVideo: vi.fn(),
 }))
-const media = await import('@/platform/media')
 
 useScreenKit()
+const { picks, videoPicks, flush, thumbnails, waiting, tiles, untilShown, addPictures, addVideo, holdUploads } = useMediaPickKit(() => screen.page.element)
 
 const ROUTE = 'pages/mine/ridersCircle/sendinformation'
 const CIRCLE = 'pages/mine/ridersCircle/riderscircle'
@@ -41,28 +40,6 @@ const VIDEO = /^https:\/\/oss\.sandbox\.test\/up\/24\/\d{8}\/\w+\.mp4$/
 const COVER = '?x-oss-process=video/snapshot,t_1000,m_fast'
 
 let screen: MountedScreen
-/** What each picture pick asked the picker for. */
-let picks: ChooseImageOptions[] = []
-let videoPicks: ChooseVideoOptions[] = []
-
-/** Lets the timers and the sandbox run: the list's first page, the uploads. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
-
-/**
- * A file read between an upload's steps is no request the kit can wait for: under load it can
- * outlast a settle, so uploads are waited for by what the grid shows.
- */
-async function untilShown(pictures: number): Promise<void> {
-  for (let i = 0; i < 100 && !holding && (waiting() > 0 || thumbnails().length < pictures); i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await flush()
-  }
-}
 
 /** Opens the editor as the circle's camera does: on top of the list. */
 async function open(): Promise<void> {
@@ -70,62 +47,7 @@ async function open(): Promise<void> {
   await flush()
 }
 
-/** The stored addresses the grid shows, in order (the grid draws them in its style). */
-const thumbnails = () => screen.wrapper.findAll('.picture-grid img[loading="lazy"]').map((img) => img.attributes('src')!.replace(/[?&]x-oss-process=style\/wh240$/, ''))
-const waiting = () => screen.wrapper.findAll('.picture-grid [role="status"]').length
-const tiles = () => ['添加图片', '添加视频'].filter((text) => has(text))
 const posted = () => calls(ADD).map((c) => c.body)
-
-/** Taps "添加图片" and picks `count` pictures from the album (or takes one photo); lets the uploads run. */
-async function addPictures(count: number, { camera = false } = {}): Promise<void> {
-  const before = thumbnails().length
-  vi.mocked(media.chooseImage).mockImplementationOnce(async (options = {}) => {
-    picks.push(options)
-    const files = Array.from({ length: count }, (_, i) => new File([new Uint8Array([137, 80, 78, 71, i])], `p${i}.png`, { type: 'image/png' }))
-    const held = files.map((file) => ({ path: media.registerTempFile(file), size: file.size, file }))
-    return { tempFilePaths: held.map((f) => f.path), tempFiles: held }
-  })
-  await tap('添加图片')
-  await tap(camera ? '拍摄' : '从相册选取')
-  await flush()
-  await untilShown(before + count)
-}
-
-async function addVideo(): Promise<void> {
-  vi.mocked(media.chooseVideo).mockImplementationOnce(async (options = {}) => {
-    videoPicks.push(options)
-    const path = media.registerTempFile(new File([new Uint8Array([0, 0, 0, 24])], 'clip.mp4', { type: 'video/mp4' }))
-    return { tempFilePath: path, name: 'clip.mp4', size: 4, duration: 12, width: 720, height: 1280 }
-  })
-  await tap('添加视频')
-  await flush()
-}
-
-/** Holds every upload-policy request until the returned release is called; then the sandbox answers them. */
-/** Uploads are being held: flush leaves them on their way. */
-let holding = false
-
-function holdUploads(): () => void {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  server.use(http.get(`${settings.restBaseUrl}${POLICY}`, async () => void (await gate)))
-  holding = true
-  return () => {
-    holding = false
-    release()
-  }
-}
-
-beforeEach(() => {
-  holding = false
-  picks = []
-  videoPicks = []
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('the post editor', () => {
   it('opens white on the accent with its text area', async () => {
@@ -205,9 +127,7 @@ describe('the post editor', () => {
   it('"提交" is inert while the post is on its way', async () => {
     await open()
     await fill('说点什么吧...', '新车到店')
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(`${settings.restBaseUrl}${ADD}`, async () => void (await gate)))
+    const release = holdCalls(ADD, 'post')
     await tap('提交')
     await tap('提交')
     release()
