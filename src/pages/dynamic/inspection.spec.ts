@@ -3,7 +3,7 @@ import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { AreaPicker } from '@/components/area-picker'
 import { selectionText } from '@/components/address-editor'
-import { DatePickerField, today } from '@/components/date-picker-field'
+import { DatePickerField, dayText, today } from '@/components/date-picker-field'
 import { $emit, $off, $on, listenerCount } from '@/platform/bus'
 import { getCurrentPages } from '@/platform/router'
 import { holdCalls } from '@/test/hold'
@@ -146,6 +146,21 @@ describe('the inspection application', () => {
       info: { serviceType: 1, address: '浙江省杭州市西湖区文三路478号', onDoorTime: '14:30', organizationId: '', lat: 30.27839, provinceId: '330000', area: '西湖区' },
     })
     expect(state.orders.records.find((o) => o.id === id(3865))?.biz.checkId).not.toBe(0)
+  })
+
+  it('the date wheel reaches no day before today; the time wheel opens at 09:00, later at the picked time', async () => {
+    const screen = await mountScreen(ROUTE, PASSAT)
+    await tap('请选择检测时间')
+    const { DatePicker, TimePicker } = await import('vant')
+    expect(dayText(screen.wrapper.findComponent(DatePicker).props('minDate') as Date)).toBe(today())
+    await tap('取消')
+    await tap('上门检测')
+    await tap('请选择时间')
+    expect(screen.wrapper.findComponent(TimePicker).props('modelValue')).toEqual(['09', '00'])
+    screen.wrapper.findComponent(TimePicker).vm.$emit('confirm', { selectedValues: ['14', '30'], selectedOptions: [], selectedIndexes: [14, 1] })
+    await settle()
+    await tap('14:30')
+    expect(screen.wrapper.findComponent(TimePicker).props('modelValue')).toEqual(['14', '30'])
   })
 
   it('"确认提交" is inert while its request runs; a refusal keeps what was typed', async () => {
