@@ -50,6 +50,17 @@ async function fillContact(t, vin) {
 const panel = (t, title) => screen(t).getByRole('tabpanel', { name: title })
 const entry = (t, title, orderId) => panel(t, title).locator(`.inspection-orders__entry[data-order-id="${orderId}"]`)
 
+/** The lines that the label of the card's line reading `label` is drawn on. */
+const labelLines = (card, label) =>
+  card
+    .locator('p', { hasText: label })
+    .first()
+    .evaluate((line) => {
+      const range = document.createRange()
+      range.selectNode(line.firstChild)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+
 export default async (t) => {
   let inspectionId = ''
 
@@ -143,6 +154,9 @@ export default async (t) => {
     await t.page.evaluate((orderId) => window.__sandbox.inspection.complete(orderId), inspectionId)
     await showTab(t, '已完成')
     const order = entry(t, '已完成', inspectionId)
+    await order.getByRole('button', { name: '查看报告' }).waitFor()
+    // the long address wraps beside its label, which keeps to one line
+    assert.equal(await labelLines(order, '检测地址:'), 1)
     await order.getByRole('button', { name: '查看报告' }).click()
     await waitRoute(t, 'pages/dynamic/report')
     await screen(t).locator('.report__model', { hasText: '2021款 大众帕萨特 330TSI 精英版' }).waitFor()

@@ -109,7 +109,7 @@ describe('the inspection orders', () => {
 
   it('a tap on a card opens its detail, also on a cancelled card', async () => {
     await open()
-    entryOf(id(3895)).querySelector<HTMLElement>('.inspection-card__model')!.click()
+    entryOf(id(3895)).querySelector<HTMLElement>('.inspection-car__model')!.click()
     await settle()
     expect(openedUrls()).toEqual([`/pages/mine/vehicleorderdetail?orderId=${id(3895)}`])
   })
