@@ -60,6 +60,7 @@ function readApplication(info: Record<string, unknown>): string | Omit<Applicati
   if (checkTime < chinaToday()) return '检测时间不能早于今天'
   const serviceType = num(info.serviceType)
   if (serviceType !== 1 && serviceType !== 2) return '请选择检测方式'
+  const common: Pick<ApplicationFixture, 'vin' | 'contact' | 'phone' | 'checkTime' | 'serviceType' | 'seriesId'> = { vin, contact, phone, checkTime, serviceType, seriesId: text(info.seriesId) }
   const area = {
     provinceId: text(info.provinceId),
     province: text(info.province),
@@ -76,12 +77,7 @@ function readApplication(info: Record<string, unknown>): string | Omit<Applicati
     if (!station && !stations.some((s) => s.cityId === area.cityId)) return '该城市暂未开通到店检测'
     const chosen = station ?? stations.find((s) => s.cityId === area.cityId)!
     return {
-      vin,
-      contact,
-      phone,
-      checkTime,
-      serviceType,
-      seriesId: text(info.seriesId),
+      ...common,
       onDoorTime: '',
       address: chosen.fullAddress,
       organizationId: chosen.id,
@@ -99,12 +95,7 @@ function readApplication(info: Record<string, unknown>): string | Omit<Applicati
   const lng = num(info.lng)
   const lat = num(info.lat)
   return {
-    vin,
-    contact,
-    phone,
-    checkTime,
-    serviceType,
-    seriesId: text(info.seriesId),
+    ...common,
     onDoorTime,
     address,
     organizationId: '',
