@@ -61,6 +61,10 @@ describe('selling a car to the platform', () => {
     expect(state.orders.records).toHaveLength(before)
   })
 
+  it.each(['0.5', '03.5', '12'])('takes the mileage "%s" that the sell form lets through', async (mileage) => {
+    expect(await call(SELL, { body: offer({}, { mileage }) })).toMatchObject({ code: 200 })
+  })
+
   it('keeps an accepted offer as a seller-side order waiting for quotes, listed first among the quick-sale orders', async () => {
     expect(await call(SELL, { body: offer({}, { licenseArea: '' }) })).toMatchObject({ code: 200 })
     const list = await call(ORDERS, { query: { isBuyer: '0', orderType: '2', pageNo: '1', pageSize: '10', type: '0' } })

@@ -5,6 +5,7 @@
 import { fail, ok } from '../envelope'
 import { signedIn } from '../session'
 import { defineDomain, type SandboxState } from '../state'
+import { isMileage } from '@/utils/carSell'
 import { brandGroups, catalogueCities, catalogueModels, catalogueSeries } from '../fixtures/catalogue'
 import type { OrderFixture } from '../fixtures/orders'
 import type { SandboxAccount } from './ucenter'
@@ -14,8 +15,6 @@ const SELL_TYPES = [0, 1, 2]
 const TIME_LIMITS = ['', '0', '3', '7', '30']
 const CONDITIONS = ['', '1', '2']
 const NOTE_MAX = 50
-/** 10,000 km, a positive figure with at most two decimals. */
-const MILEAGE = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 const refuse = (message: string) => fail(500, message)
@@ -45,8 +44,8 @@ function refusal(body: unknown): string | null {
   if (!SELL_TYPES.includes(Number(goods.sellType)) || text(goods.sellType) === '') return '请选择卖车方式'
   if (text(used.licenseArea) !== '' && !isCity(used.licenseArea)) return '请选择上牌城市'
   if (!pastDay(used.licenseDate)) return '请选择正确的上牌日期'
-  // the mileage travels as text
-  if (typeof used.mileage !== 'string' || !MILEAGE.test(used.mileage) || Number(used.mileage) <= 0) return '请输入正确的行驶公里数'
+  // the mileage travels as text, by the sell form's own rule
+  if (typeof used.mileage !== 'string' || !isMileage(used.mileage)) return '请输入正确的行驶公里数'
   if (!CONDITIONS.includes(text(used.interiorStatus)) || !CONDITIONS.includes(text(used.facadeStatus))) return '请选择车况'
   if ([used.interiorText, used.facadeText].some((note) => typeof note !== 'string' || note.length > NOTE_MAX)) return `车况说明不能超过${NOTE_MAX}字`
   if (![0, 1].includes(Number(used.isAccident)) || text(used.isAccident) === '') return '请选择是否事故、水泡、火烧车'
