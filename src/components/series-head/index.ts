@@ -1,0 +1,1 @@
+export { default as SeriesHead } from './SeriesHead.vue'
