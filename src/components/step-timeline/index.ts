@@ -1,0 +1,1 @@
+export { default as StepTimeline } from './StepTimeline.vue'
