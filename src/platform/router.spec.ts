@@ -149,6 +149,22 @@ describe('page stack', () => {
     expect(router.getCurrentPages()).toHaveLength(1)
   })
 
+  it('a double tap opens a screen once; the same address later, or after going back, opens again', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(1000)
+    const first = await router.navigateTo({ url: '/pages/x/one?id=1' })
+    const second = await router.navigateTo({ url: '/pages/x/one?id=1' })
+    expect([first.ok, second.ok]).toEqual([true, false])
+    // another address is no double tap
+    expect((await router.navigateTo({ url: '/pages/x/one?id=2' })).ok).toBe(true)
+    await router.navigateBack()
+    expect((await router.navigateTo({ url: '/pages/x/one?id=2' })).ok).toBe(true)
+    vi.mocked(performance.now).mockReturnValue(1600)
+    expect((await router.navigateTo({ url: '/pages/x/one?id=2' })).ok).toBe(true)
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2', '2'])
+    vi.mocked(performance.now).mockRestore()
+  })
+
   it("calls an earlier screen's published method through getCurrentPages", async () => {
     await router.navigateTo({ url: '/pages/x/one' })
     await router.navigateTo({ url: '/pages/x/two' })

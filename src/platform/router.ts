@@ -239,12 +239,21 @@ function lookup(name: string, url: string): { def: RouteDef; query: PageQuery } 
 }
 
 /** Opens a screen on top of the stack. */
+/** A second push of the same address this soon after the first, onto it, is a double tap. */
+const DOUBLE_TAP_MS = 600
+let lastPush: { entry: PageEntry; url: string; at: number } | undefined
+
 export function navigateTo({ url }: { url: string }): Promise<NavigateResult> {
   report({ kind: 'navigateTo', url })
   const found = lookup('navigateTo', url)
   if (typeof found === 'string') return Promise.resolve(fail(found))
   if (found.def.tab) return Promise.resolve(fail('navigateTo:fail can not navigateTo a tab page'))
+  const now = performance.now()
+  if (lastPush && lastPush.url === url && lastPush.entry === currentPage() && now - lastPush.at < DOUBLE_TAP_MS) {
+    return Promise.resolve(fail('navigateTo:fail the screen is already opening'))
+  }
   push(found.def, found.query)
+  lastPush = { entry: currentPage()!, url, at: now }
   return Promise.resolve(done('navigateTo'))
 }
 
