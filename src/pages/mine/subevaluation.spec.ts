@@ -146,15 +146,18 @@ describe('writing an evaluation', () => {
     expect((saved()[0] as { images: string }).images.split(',')).toHaveLength(2)
   })
 
-  it('a refused save shows the server’s message and keeps everything typed and picked', async () => {
+  it.each([
+    ['the server’s message', '该订单已评价', '该订单已评价'],
+    ['"失败，请稍后再试" without one', '', '失败，请稍后再试'],
+  ])('a refused save shows %s and keeps everything typed and picked', async (_, message, shown) => {
     await open(O.open)
     await rate(3, 3, 3)
     await fill(TEXT, '一般')
     await addPictures(1)
-    failNext({ kind: 'code', code: 500, message: '该订单已评价' }, { match: SAVE })
+    failNext({ kind: 'code', code: 500, message }, { match: SAVE })
     await tap('提交评价')
     await flush()
-    expect(toasts()).toEqual(['该订单已评价'])
+    expect(toasts()).toEqual([shown])
     expect(feedback()).toContainEqual({ kind: 'hideLoading' })
     expect(navigations()).toEqual([])
     expect(valueOf(TEXT)).toBe('一般')
