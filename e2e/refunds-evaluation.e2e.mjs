@@ -103,6 +103,8 @@ export default async (t) => {
     await entry.getByRole('button', { name: '评价', exact: true }).click()
     await waitHash(t, `#/${EVALUATION}?orderId=${BOUGHT}`)
     await screen(t).getByRole('button', { name: '添加视频' }).waitFor()
+    // an order without an evaluation is no failed load
+    assert.equal(await t.page.locator('.van-toast:visible').count(), 0)
     for (const star of ['评分5星', '服务4星', '售后5星']) await screen(t).getByRole('button', { name: star }).click()
     await screen(t).getByPlaceholder('请写下你宝贵的意见...').fill('车况与描述一致，手续办得很快')
     const pictures = [
