@@ -9,7 +9,7 @@ import { tap as touch } from '@/components/paged-tab-item/test/touch'
 import { currentPage } from '@/platform/router'
 import { holdCalls } from '@/test/hold'
 import { secret } from '@/test/secrets'
-import { calls, fill, find, forgetCalls, loadingShown, mountScreen, navigations, screenText, settle, stackRoutes, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
+import { calls, fill, find, forgetCalls, loadingShown, modals, mountScreen, navigations, screenText, settle, stackRoutes, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
 useScreenKit()
 
@@ -111,6 +111,23 @@ describe('the bank cards', () => {
     expect(screenText()).toContain('中国工商银行')
     await tap('添加银行卡')
     expect(navigations().at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/mine/wallet/addcard' })
+  })
+  it('while an unbinding runs, "解绑" of another card asks nothing', async () => {
+    addCards([1])
+    await mountScreen(CARDS)
+    const unbind = (n: number) => [...document.querySelectorAll<HTMLElement>('.cards__unbind')][n]!
+    unbind(0).click()
+    await settle()
+    await tap('确定')
+    failNext({ kind: 'delay', ms: 2000 }, { match: REMOVE })
+    await type(PASSWORD)
+    unbind(1).click()
+    await settle()
+    expect(modals()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(calls(REMOVE).map((c) => (c.body as { cardNo: string }).cardNo)).toEqual(['6222021202041238821'])
+    expect(toasts()).toContain('解绑成功')
   })
 })
 
@@ -238,6 +255,21 @@ describe('binding a card', () => {
     await settle()
     expect(stackRoutes()).toEqual([ACCOUNTS])
     expect(screenText()).toContain(`王建国账号：${CARD_NUMBER}`)
+  })
+
+  it('while a code is being checked, a second complete code is not sent', async () => {
+    await mountScreen(FORM, {}, { below: [CARDS] })
+    await fillForm()
+    await tap('添加')
+    failNext({ kind: 'delay', ms: 2000 }, { match: CHECK })
+    await type(WRONG_CODE)
+    await type('⌫')
+    await type(CODE.slice(-1))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(calls(CHECK).map((c) => (c.body as { verifyCode: string }).verifyCode)).toEqual([WRONG_CODE])
+    expect(dialog()?.querySelector('.show-modal__error')?.textContent).toBe('验证码错误，请重新输入')
+    expect(stackRoutes()).toEqual([CARDS, FORM])
   })
 
   it('a refused bank list opens no sheet and says nothing', async () => {
