@@ -64,4 +64,17 @@ export default async (t) => {
     assert.equal(await t.page.evaluate(() => location.hash), '#/pages/mine/changepwd')
     assert.equal(await visiblePage(t).locator('.nav-bar__title').innerText(), '修改登录密码')
   })
+
+  await t.step("opened by its address in a new load, a screen is where the back button returns from the screen above; the next back opens the entry tab", async () => {
+    // another query makes it a new document, not a hash change of this one
+    await t.page.goto(new URL('?load=2#/pages/mine/fastused', t.page.url()).href)
+    await t.ready()
+    await visiblePage(t).getByRole('button', { name: '速卖二手车', exact: true }).click()
+    await t.page.waitForFunction(() => location.hash.startsWith('#/pages/subusedcar/pages/sellingcar'))
+    await t.page.goBack()
+    await t.page.waitForFunction(() => location.hash === '#/pages/mine/fastused')
+    await visiblePage(t).getByText('速卖二手车订单').waitFor()
+    await t.page.goBack()
+    await t.page.waitForFunction(() => location.hash === '#/pages/shop/index')
+  })
 }

@@ -214,6 +214,23 @@ describe('page stack', () => {
     expect(bar().find('[aria-label="返回"]').exists()).toBe(false)
   })
 
+  it("opened by its address, a screen's first back from a screen above returns to it, not to a second copy", async () => {
+    wrapper.unmount()
+    router.resetRouter()
+    history.replaceState(null, '', '/#/pages/x/one?id=3')
+    router.startRouter()
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle()
+    await router.navigateTo({ url: '/pages/x/two' })
+    await settle()
+    // the browser's real entry below the trap, as its back button finds it
+    const popped = new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }))
+    history.back()
+    await popped
+    await settle()
+    expect(router.getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/x/one', { id: '3' }]])
+  })
+
   it.each([
     ['one screen from a screen alone', ['/pages/x/one'], 1],
     ['two screens back from two screens without a tab below', ['/pages/x/one', '/pages/x/two'], 2],

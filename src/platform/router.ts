@@ -495,6 +495,8 @@ export function startRouter(): void {
   }
   const st = history.state as HistoryMark | null
   trapSerial = st?.vq === TRAP ? (st.n ?? 0) : 0
+  // the entry of a first load is the base: a back onto it is no address typed into the bar
+  if (!st?.vq) history.replaceState(mark(), '', location.href)
   // the entries of the run before a reload keep their serials: new traps take new ones
   serials = Math.max(serials, trapSerial)
   const target = fromHash(location.hash)
