@@ -275,7 +275,7 @@ const drawings: Record<string, Spec> = {
   accout_icon: icon('person'),
   order_user: icon('person', 'grey'),
   order_chanPin: icon('car', 'grey'),
-  collect_icon: icon('star'),
+  collect_icon: icon('starFill', 'accent'),
   collect_none_icon: icon('starFill', 'line'),
   collect_selete_icon: icon('starFill', 'accent'),
   star_none_icon: icon('starFill', 'line'),
