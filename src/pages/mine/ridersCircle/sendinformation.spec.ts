@@ -112,13 +112,16 @@ describe('the post editor', () => {
     expect(navigations()).toEqual([])
   })
 
-  it('a refused post shows the server\'s message and keeps what was written', async () => {
+  it.each([
+    ['its message', '内容包含敏感词', '内容包含敏感词'],
+    ['that it failed, without a message', '', '失败，请稍后再试'],
+  ])('a refused post says %s and keeps what was written', async (_, message, shown) => {
     await open()
     await fill('说点什么吧...', '价格好商量')
-    failNext({ kind: 'code', code: 500, message: '内容包含敏感词' }, { match: ADD })
+    failNext({ kind: 'code', code: 500, message }, { match: ADD })
     await tap('提交')
     await flush()
-    expect(toasts()).toEqual(['内容包含敏感词'])
+    expect(toasts()).toEqual([shown])
     expect(feedback()).toContainEqual({ kind: 'hideLoading' })
     expect(navigations()).toEqual([])
     expect(valueOf('说点什么吧...')).toBe('价格好商量')
