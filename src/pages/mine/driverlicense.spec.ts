@@ -37,7 +37,7 @@ describe('a car document', () => {
   ])('type %s is "%s": inert until a picture is uploaded, then saved as type %i and shown stored on the overview', async (type, title, saved, cell) => {
     await mountScreen(ROUTE, { orderId: BARE, type, url: '' }, { below: [`${OVERVIEW}?orderId=${BARE}`] })
     expect(currentPage()!.nav.title).toBe(title)
-    expect(page().querySelector('.document__hint')!.textContent).toBe(`请拍摄或${title}`)
+    expect(page().querySelector('.paper-screen__hint')!.textContent).toBe(`请拍摄或${title}`)
     await tap('确认提交')
     expect(calls(SAVE)).toHaveLength(0)
 

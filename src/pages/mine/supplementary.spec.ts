@@ -18,7 +18,7 @@ describe('the contract viewer', () => {
   it('shows "合同内容" and the stored contract in w750, previewed at its stored address; the other options change nothing', async () => {
     const purchase = id(3915)
     await mountScreen(ROUTE, { orderId: purchase, type: '2', readonly: '0' })
-    expect(viewer().querySelector('.viewer__caption')!.textContent).toBe('合同内容')
+    expect(viewer().querySelector('.paper-screen__caption')!.textContent).toBe('合同内容')
     expect(viewer().querySelector('img[alt="合同"]')!.getAttribute('src')).toBe(`${contracts[purchase]}?x-oss-process=style/w750`)
     await tap('查看合同大图')
     expect(media.previewImage).toHaveBeenCalledWith({ urls: [contracts[purchase]] })
