@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { callPageMethod } from '@/platform/router'
 import { holdCalls } from '@/test/hold'
-import { secret } from '@/test/secrets'
-import { calls, fill, forgetCalls, mountScreen, openedUrls, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
+import { buyerCodeRoad, cancelRoad, openBoxes as boxes, priceRoad, refusedCodeRoad, sellerCodeRoad } from '@/test/orderScreens'
+import { flushPages as flush, usePagedListTimers } from '@/test/pagedList'
+import { calls, fill, mountScreen, openedUrls, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
 useScreenKit()
+usePagedListTimers()
 
 const ROUTE = 'pages/mine/newmyorder'
 const ORDER = '/product/user/order'
@@ -14,21 +16,6 @@ const id = (n: number) => `172481635028095${n}`
 /** The dealer's orders as a buyer (isBuyer 1, orderType 1) and his own cars sold (isBuyer 0, orderType 2). */
 const BUYING = { isBuyer: '1', orderType: '1' }
 const SELLING = { isBuyer: '0', orderType: '2' }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
 
 async function open(query: Record<string, string>) {
   const screen = await mountScreen(ROUTE, query)
@@ -55,8 +42,6 @@ async function press(orderId: string, text: string): Promise<void> {
   button.click()
   await settle()
 }
-
-const boxes = () => [...document.querySelectorAll<HTMLElement>('.van-popup.order-box')].filter((el) => el.style.display !== 'none')
 
 describe('the generic order list', () => {
   it.each([
@@ -118,36 +103,12 @@ describe('the generic order list', () => {
 })
 
 describe('the boxes', () => {
-  it('cancel: blanks send nothing; a refusal keeps the box; each opening starts empty; success tells and reloads', async () => {
+  it('cancel: blanks send nothing; a refusal keeps the box and its text; each opening starts empty; success tells and reloads', async () => {
     await open(SELLING)
-    await press(id(3860), '取消订单')
-    await tap('确认提交')
-    await fill('原因编辑', '  ')
-    await tap('确认提交')
-    expect(toasts()).toEqual(['请输入取消订单原因', '请输入取消订单原因'])
-    expect(calls(`${ORDER}/cancel`)).toEqual([])
-
-    failNext({ kind: 'code', code: 500, message: '平台已报价，请联系客服取消' }, { match: '/cancel' })
-    await fill('原因编辑', '车子暂时不卖了')
-    await tap('确认提交')
-    expect(toasts().at(-1)).toBe('平台已报价，请联系客服取消')
-    expect(boxes()).toHaveLength(1)
-
-    await tap('取消')
-    await press(id(3860), '取消订单')
-    expect(valueOf('原因编辑')).toBe('')
-    await tap('确认提交')
-    expect(calls(`${ORDER}/cancel`)).toHaveLength(1)
-
-    forgetCalls()
-    await fill('原因编辑', '车子暂时不卖了')
-    await tap('确认提交')
-    await flush()
-    expect(calls(`${ORDER}/cancel`).map((c) => c.body)).toEqual([{ orderId: id(3860), reason: '车子暂时不卖了' }])
-    expect(boxes()).toEqual([])
-    expect(toasts().at(-1)).toBe('订单已取消')
-    expect(listed()).toEqual(['0'])
-    expect(entryOf(id(3860)).querySelector('[data-card]')?.getAttribute('data-card')).toBe('OrderCellFail')
+    await cancelRoad(() => press(id(3860), '取消订单'), id(3860), () => {
+      expect(listed()).toEqual(['0'])
+      expect(entryOf(id(3860)).querySelector('[data-card]')?.getAttribute('data-card')).toBe('OrderCellFail')
+    })
   })
 
   it('refund: an empty reason sends nothing; success closes, tells and reloads', async () => {
@@ -165,25 +126,7 @@ describe('the boxes', () => {
 
   it('the price: only digits and two decimals stand in the field; empty or 0 says "请输入金额"; success tells and reloads', async () => {
     await open(SELLING)
-    await press(id(3872), '修改价格')
-    expect(boxes()[0]?.querySelector('.order-box__title')?.textContent).toBe('修改车款金额')
-    await fill('输入收款金额', 'abc')
-    expect(valueOf('输入收款金额')).toBe('')
-    await tap('确认')
-    await fill('输入收款金额', '0')
-    await tap('确认')
-    expect(toasts()).toEqual(['请输入金额', '请输入金额'])
-    expect(calls(`${ORDER}/changeAmount`)).toEqual([])
-    await fill('输入收款金额', '65800.567')
-    expect(valueOf('输入收款金额')).toBe('65800.56')
-    await tap('确认')
-    await flush()
-    expect(calls(`${ORDER}/changeAmount`).map((c) => c.body)).toEqual([{ amount: '65800.56', orderId: id(3872) }])
-    expect(toasts().at(-1)).toBe('修改成功')
-    expect(boxes()).toEqual([])
-    expect(listed()).toEqual(['0', '0'])
-    await press(id(3872), '修改价格')
-    expect(valueOf('输入收款金额')).toBe('')
+    await priceRoad(() => press(id(3872), '修改价格'), id(3872), () => expect(listed()).toEqual(['0', '0']))
   })
 
   it('a delete goes at once, without a question; only a success reloads', async () => {
@@ -215,50 +158,21 @@ describe('the boxes', () => {
 
 describe('the hand-over', () => {
   it('the seller types the buyer\'s code: a wrong one keeps the box and its digits; the right one completes and reloads', async () => {
-    const code = secret('2590')
     await open(SELLING)
-    await press(id(3868), '确认提车')
-    expect(calls(`${ORDER}/getRecycleCarCode`)).toEqual([])
-    expect([...document.querySelectorAll('.code-pwd-input__cell')].map((c) => c.textContent)).toEqual(['', '', '', ''])
-    await fill('输入提车码', '1111')
-    await tap('确认')
-    expect(toasts()).toEqual(['提车码错误，请核对后重新输入'])
-    expect(valueOf('输入提车码')).toBe('1111')
-    expect([...document.querySelectorAll('.code-pwd-input__cell')].map((c) => c.textContent).join('')).toBe('1111')
-
-    await fill('输入提车码', code)
-    await tap('确认')
-    await flush()
-    expect(calls(`${ORDER}/recycleCar`).map((c) => c.body)).toEqual([
-      { code: '1111', orderId: id(3868) },
-      { code, orderId: id(3868) },
-    ])
-    expect(toasts().at(-1)).toBe('交车成功，订单已完成')
-    expect(document.querySelector('.code-pwd-input')).toBeNull()
-    expect(listed()).toEqual(['0', '0'])
+    await sellerCodeRoad(() => press(id(3868), '确认提车'), id(3868), () => expect(listed()).toEqual(['0', '0']))
     // opened again, the box starts with nothing typed
     await press(id(3869), '确认提车')
     expect(valueOf('输入提车码')).toBe('')
   })
 
   it('a buyer is shown the code; "确认" only closes', async () => {
-    const code = secret('6053')
     await open(BUYING)
-    await press(id(3817), '确认提车')
-    expect(calls(`${ORDER}/getRecycleCarCode`).map((c) => c.body)).toEqual([{ orderId: id(3817) }])
-    expect([...document.querySelectorAll('.code-pwd-input__cell')].map((c) => c.textContent).join('')).toBe(code)
-    forgetCalls()
-    await tap('确认')
-    expect(document.querySelector('.code-pwd-input')).toBeNull()
-    expect(calls()).toEqual([])
+    await buyerCodeRoad(() => press(id(3817), '确认提车'), id(3817))
   })
 
   it('a buyer whose code is refused sees no box and no message', async () => {
     await open(BUYING)
-    await press(id(3816), '确认提车')
-    expect(calls(`${ORDER}/getRecycleCarCode`)).toHaveLength(1)
-    expect(document.querySelector('.code-pwd-input')).toBeNull()
-    expect(toasts()).toEqual([])
+    await refusedCodeRoad(() => press(id(3816), '确认提车'))
   })
 
   it('"确认" sends once while the hand-over is on its way', async () => {

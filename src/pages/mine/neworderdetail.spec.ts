@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { failNext } from '@sandbox/faults'
 import { server } from '@sandbox/node'
@@ -6,31 +6,18 @@ import { state } from '@sandbox/state'
 import { settings } from '@/config'
 import * as device from '@/platform/device'
 import { holdCalls } from '@/test/hold'
-import { secret } from '@/test/secrets'
-import { calls, feedback, fill, forgetCalls, mountScreen, openedUrls, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
+import { buyerCodeRoad, cancelRoad, openBoxes as boxes, priceRoad, refusedCodeRoad, sellerCodeRoad } from '@/test/orderScreens'
+import { flushPages as flush, usePagedListTimers } from '@/test/pagedList'
+import { calls, feedback, fill, mountScreen, openedUrls, settle, tap, toasts, useScreenKit } from '@/test/screen'
 
 useScreenKit()
+usePagedListTimers()
 
 const ROUTE = 'pages/mine/neworderdetail'
 const INFO = '/product/user/order/info'
 const ORDER = '/product/user/order'
 const id = (n: number) => `172481635028095${n}`
 const record = (n: number) => state.orders.records.find((o) => o.id === id(n))!
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
 
 /** Opens order `n`; the buying side orders with `isBuyer` 1, the dealer's own cars sold with 0. */
 async function open(n: number, isBuyer = n < 3860 ? '1' : '0') {
@@ -44,11 +31,9 @@ const norm = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '
 const title = () => norm(page().querySelector('.order-detail__header')?.textContent)
 /** Each price line, a label and its value read as one text. */
 const lines = () =>
-  [...page().querySelectorAll('.order-detail__price')].map((el) => norm([...el.childNodes].map((n) => n.textContent).join(' ')))
+  [...page().querySelectorAll('.order-cell__row, .order-cell__line')].map((el) => norm([...el.childNodes].map((n) => n.textContent).join(' ')))
 const bar = () => [...page().querySelectorAll('.order-detail__bar button')].map((b) => norm(b.textContent))
 const info = () => [...page().querySelectorAll('.order-detail__row')].map((r) => norm(r.textContent))
-const boxes = () => [...document.querySelectorAll<HTMLElement>('.van-popup.order-box')].filter((el) => el.style.display !== 'none')
-const codeCells = () => [...document.querySelectorAll('.code-pwd-input__cell')].map((c) => c.textContent).join('')
 const infoCalls = () => calls(INFO).length
 
 /** `{field}` in an expected line stands for that field of the seeded order (dates relative to today). */
@@ -133,7 +118,7 @@ describe('the layouts', () => {
     expect(lines()).toEqual([])
     expect(page().querySelector('.order-detail__bar')).toBeNull()
     expect(norm(page().querySelector('.order-detail__name')?.textContent)).toBe(record(n).product!.name)
-    expect(page().querySelector('.order-detail__picture')?.getAttribute('src')).toContain('style/wh180')
+    expect(page().querySelector('.order-cell__picture')?.getAttribute('src')).toContain('style/wh180')
     expect(info()[0]).toBe(`订单编号：${id(n)}复制`)
   })
 
@@ -160,7 +145,7 @@ describe('the layouts', () => {
     expect(title()).toBe('待提车')
     expect(lines()).toEqual(filled(3872, ['成交价格 6.30万', '提车人 何志明', '提车电话 13857109926', '提车时间 {recycleCarDate}']))
     expect(page().querySelector('.order-detail__shop')).toBeNull()
-    expect(page().querySelector('.order-detail__picture--empty')).not.toBeNull()
+    expect(page().querySelector('.order-cell__picture--empty')).not.toBeNull()
   })
 })
 
@@ -191,7 +176,7 @@ describe('the order information', () => {
   it('before the first answer: the car\'s picture box and the route\'s order number; no title, no lines, no bar', async () => {
     const release = holdCalls(INFO)
     await mountScreen(ROUTE, { orderId: id(3816), isBuyer: '1' })
-    expect(page().querySelector('.order-detail__picture--empty')).not.toBeNull()
+    expect(page().querySelector('.order-cell__picture--empty')).not.toBeNull()
     expect(info()).toEqual([`订单编号：${id(3816)}复制`, '下单时间：', '付款状态：'])
     expect(title()).toBe('')
     expect(lines()).toEqual([])
@@ -293,36 +278,11 @@ describe('where the bar leads', () => {
 describe('the overlays', () => {
   it('cancel: blanks send nothing; a refusal keeps the box and its text; each opening starts empty; success closes, tells and reloads', async () => {
     await open(3860)
-    await tap('取消订单')
-    await tap('确认提交')
-    await fill('原因编辑', '   ')
-    await tap('确认提交')
-    expect(toasts()).toEqual(['请输入取消订单原因', '请输入取消订单原因'])
-    expect(calls(`${ORDER}/cancel`)).toEqual([])
-
-    failNext({ kind: 'code', code: 500, message: '平台已报价，请联系客服取消' }, { match: '/cancel' })
-    await fill('原因编辑', '车子暂时不卖了')
-    await tap('确认提交')
-    expect(toasts().at(-1)).toBe('平台已报价，请联系客服取消')
-    expect(boxes()).toHaveLength(1)
-    expect(valueOf('原因编辑')).toBe('车子暂时不卖了')
-
-    await tap('取消')
-    await tap('取消订单')
-    expect(valueOf('原因编辑')).toBe('')
-    await tap('确认提交')
-    expect(calls(`${ORDER}/cancel`)).toHaveLength(1)
-
-    forgetCalls()
-    await fill('原因编辑', '车子暂时不卖了')
-    await tap('确认提交')
-    await flush()
-    expect(calls(`${ORDER}/cancel`).map((c) => c.body)).toEqual([{ orderId: id(3860), reason: '车子暂时不卖了' }])
-    expect(boxes()).toEqual([])
-    expect(toasts().at(-1)).toBe('订单已取消')
-    expect(infoCalls()).toBe(1)
-    expect(title()).toBe('已取消')
-    expect(bar()).toEqual(['删除订单'])
+    await cancelRoad(() => tap('取消订单'), id(3860), () => {
+      expect(infoCalls()).toBe(1)
+      expect(title()).toBe('已取消')
+      expect(bar()).toEqual(['删除订单'])
+    })
   })
 
   it('"确认提交" sends once while the cancel is on its way', async () => {
@@ -369,25 +329,7 @@ describe('the overlays', () => {
 
   it('the price: only digits and two decimals stand; empty or 0 says "请输入金额"; success tells, closes and reloads; reopened it is empty', async () => {
     await open(3872)
-    await tap('修改价格')
-    expect(boxes()[0]?.querySelector('.order-box__title')?.textContent).toBe('修改车款金额')
-    await fill('输入收款金额', 'abc')
-    expect(valueOf('输入收款金额')).toBe('')
-    await tap('确认')
-    await fill('输入收款金额', '0')
-    await tap('确认')
-    expect(toasts()).toEqual(['请输入金额', '请输入金额'])
-    expect(calls(`${ORDER}/changeAmount`)).toEqual([])
-    await fill('输入收款金额', '65800.567')
-    expect(valueOf('输入收款金额')).toBe('65800.56')
-    await tap('确认')
-    await flush()
-    expect(calls(`${ORDER}/changeAmount`).map((c) => c.body)).toEqual([{ amount: '65800.56', orderId: id(3872) }])
-    expect(toasts().at(-1)).toBe('修改成功')
-    expect(boxes()).toEqual([])
-    expect(lines()[0]).toBe('成交价格 6.58万')
-    await tap('修改价格')
-    expect(valueOf('输入收款金额')).toBe('')
+    await priceRoad(() => tap('修改价格'), id(3872), () => expect(lines()[0]).toBe('成交价格 6.58万'))
   })
 
   it('a delete goes at once; a refusal tells and stays; a success tells and reloads', async () => {
@@ -406,27 +348,11 @@ describe('the overlays', () => {
 
 describe('the hand-over', () => {
   it('the seller types the buyer\'s code: a wrong one keeps the box and its digits; the right one completes and reloads', async () => {
-    const code = secret('2590')
     await open(3868)
-    await tap('确认提车')
-    expect(calls(`${ORDER}/getRecycleCarCode`)).toEqual([])
-    expect(codeCells()).toBe('')
-    await fill('输入提车码', '1111')
-    await tap('确认')
-    expect(toasts()).toEqual(['提车码错误，请核对后重新输入'])
-    expect(valueOf('输入提车码')).toBe('1111')
-    expect(codeCells()).toBe('1111')
-    await fill('输入提车码', code)
-    await tap('确认')
-    await flush()
-    expect(calls(`${ORDER}/recycleCar`).map((c) => c.body)).toEqual([
-      { code: '1111', orderId: id(3868) },
-      { code, orderId: id(3868) },
-    ])
-    expect(toasts().at(-1)).toBe('交车成功，订单已完成')
-    expect(document.querySelector('.code-pwd-input')).toBeNull()
-    expect(title()).toBe('已完成')
-    expect(bar()).toEqual(['删除订单', '查看合同'])
+    await sellerCodeRoad(() => tap('确认提车'), id(3868), () => {
+      expect(title()).toBe('已完成')
+      expect(bar()).toEqual(['删除订单', '查看合同'])
+    })
   })
 
   it.each([
@@ -442,24 +368,13 @@ describe('the hand-over', () => {
   })
 
   it('a buyer is shown the code and the order reloads; "确认" only closes', async () => {
-    const code = secret('6053')
     await open(3817)
-    await tap('确认提车')
-    expect(calls(`${ORDER}/getRecycleCarCode`).map((c) => c.body)).toEqual([{ orderId: id(3817) }])
-    expect(codeCells()).toBe(code)
-    expect(infoCalls()).toBe(2)
-    forgetCalls()
-    await tap('确认')
-    expect(document.querySelector('.code-pwd-input')).toBeNull()
-    expect(calls()).toEqual([])
+    await buyerCodeRoad(() => tap('确认提车'), id(3817), () => expect(infoCalls()).toBe(2))
   })
 
   it('a buyer whose code is refused sees no box and no message', async () => {
     await open(3816)
-    await tap('确认提车')
-    expect(calls(`${ORDER}/getRecycleCarCode`)).toHaveLength(1)
-    expect(document.querySelector('.code-pwd-input')).toBeNull()
-    expect(toasts()).toEqual([])
+    await refusedCodeRoad(() => tap('确认提车'))
     expect(infoCalls()).toBe(1)
   })
 })

@@ -1,67 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { buyerCode } from '@sandbox/rest/orders'
 import { holdCalls } from '@/test/hold'
+import { dealerList, openBoxes, ORDER } from '@/test/orderScreens'
+import { flushPages as flush, usePagedListTimers } from '@/test/pagedList'
 import { secret } from '@/test/secrets'
-import { calls, fill, forgetCalls, mountScreen, openedUrls, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
+import { calls, fill, forgetCalls, openedUrls, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
 useScreenKit()
+usePagedListTimers()
 
 const ROUTE = 'pages/subcontract/pages/mineOrder/carSalesOrder'
-const ORDER = '/product/user/order'
 const id = (n: number) => `172481635028095${n}`
 /** The seeded used-car sales: to accept, waiting for pick-up and unpaid, completed. */
 const S = { toAccept: id(3920), pickUp: id(3923), completed: id(3858) }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
-
-async function open(query: Record<string, string> = { used: '1' }) {
-  const screen = await mountScreen(ROUTE, query)
-  await flush()
-  return screen
-}
+const { selectedTab, cardsOf, press, ...list } = dealerList(ROUTE, 'sales__slot')
+const open = (query: Record<string, string> = { used: '1' }) => list.open(query)
 
 const record = (orderId: string) => state.orders.records.find((o) => o.id === orderId)!
-const page = () => document.querySelector<HTMLElement>(`.page[data-route="${ROUTE}"]`)!
-const selectedTab = () => page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
-const panel = (index: number) => page().querySelectorAll<HTMLElement>('[role="tabpanel"]')[index]!
 /** The first pages asked, by filter (a long tab asks its next page by itself). */
 const firstPages = () => calls(`${ORDER}/list`).filter((c) => c.query.pageNo === '1')
 const listed = () => firstPages().map((c) => c.query.type)
 
-function cardsOf(orderId: string, index = 0): HTMLElement[] {
-  const slot = panel(index).querySelector(`.sales__slot[data-order-id="${orderId}"]`)
-  return slot ? [...slot.querySelectorAll<HTMLElement>('.dealer-order')] : []
-}
-
 const buttonsOf = (card: HTMLElement | undefined) => [...(card?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
 const lineOf = (card: HTMLElement | undefined, label: string) =>
   [...(card?.querySelectorAll('.dealer-order__line') ?? [])].find((l) => l.querySelector('.dealer-order__line-label')?.textContent === label)?.querySelector('.dealer-order__line-value')?.textContent
-
-async function press(orderId: string, text: string, index = 0): Promise<void> {
-  const button = cardsOf(orderId, index)
-    .flatMap((c) => [...c.querySelectorAll('button')])
-    .find((b) => b.textContent?.trim() === text)
-  if (!button) throw new Error(`no "${text}" on ${orderId}`)
-  button.click()
-  await settle()
-}
-
-const openBoxes = () => [...document.querySelectorAll('.van-popup.order-box')].filter((el) => (el as HTMLElement).style.display !== 'none')
 
 describe('the sale list', () => {
   it.each([

@@ -1,65 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { failNext } from '@sandbox/faults'
 import { state } from '@sandbox/state'
 import { settings } from '@/config'
 import { holdCalls } from '@/test/hold'
+import { dealerList, openBoxes, ORDER } from '@/test/orderScreens'
+import { flushPages as flush, usePagedListTimers } from '@/test/pagedList'
 import { secret } from '@/test/secrets'
-import { calls, fill, forgetCalls, has, mountScreen, openedUrls, settle, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
+import { calls, fill, forgetCalls, has, openedUrls, tap, toasts, useScreenKit, valueOf } from '@/test/screen'
 
 useScreenKit()
+usePagedListTimers()
 
 const ROUTE = 'pages/subcontract/pages/mineOrder/twoPurchaseorder'
-const ORDER = '/product/user/order'
 const id = (n: number) => `172481635028095${n}`
 /** The seeded purchases: to confirm, to pick up with the balance due, paid at pick-up, completed, cancelled. */
 const P = { toConfirm: id(3910), balanceDue: id(3913), paid: id(3914), completed: id(3915), cancelled: id(3916) }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-/** Lets a tab's first-page timer run and the sandbox answer. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await vi.advanceTimersByTimeAsync(10)
-    await settle()
-  }
-}
-
-async function open(query: Record<string, string> = {}) {
-  const screen = await mountScreen(ROUTE, query)
-  await flush()
-  return screen
-}
-
-const page = () => document.querySelector<HTMLElement>(`.page[data-route="${ROUTE}"]`)!
-const selectedTab = () => page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
-const panel = (index: number) => page().querySelectorAll<HTMLElement>('[role="tabpanel"]')[index]!
-const slots = (index = 0) => [...panel(index).querySelectorAll<HTMLElement>('.purchases__slot')]
+const { open, selectedTab, slots, cardsOf, press } = dealerList(ROUTE, 'purchases__slot')
 const listed = () => calls(`${ORDER}/list`).map((c) => c.query.type)
-
-/** The cards of order `orderId` on tab `index`. */
-function cardsOf(orderId: string, index = 0): HTMLElement[] {
-  const slot = panel(index).querySelector(`.purchases__slot[data-order-id="${orderId}"]`)
-  return slot ? [...slot.querySelectorAll<HTMLElement>('.dealer-order')] : []
-}
-
-async function press(orderId: string, text: string, index = 0): Promise<void> {
-  const button = cardsOf(orderId, index)
-    .flatMap((c) => [...c.querySelectorAll('button')])
-    .find((b) => b.textContent?.trim() === text)
-  if (!button) throw new Error(`no "${text}" on ${orderId}`)
-  button.click()
-  await settle()
-}
-
-const openBoxes = () => [...document.querySelectorAll('.van-popup.order-box')].filter((el) => (el as HTMLElement).style.display !== 'none')
 
 describe('the purchase list', () => {
   it.each([
