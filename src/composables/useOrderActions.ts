@@ -9,10 +9,9 @@
 //   <OrderActionBoxes :actions="actions" :is-buyer="isBuyer" :busy="sending.busy.value" />
 import { reactive, ref } from 'vue'
 import api, { type Id } from '@/utils/api'
-import { Common } from '@/utils/CommonHelpers'
 import { codeOf } from '@/utils/orders'
 import { textField } from '@/utils/textField'
-import { useOrderBox } from './useOrderBox'
+import { useOrderBox, usePriceBox } from './useOrderBox'
 import { succeeded, toastMessage, type useSending } from './useSending'
 
 export interface OrderActionsOptions {
@@ -24,40 +23,20 @@ export interface OrderActionsOptions {
   doneOnCode?: boolean
 }
 
-type Box = ReturnType<typeof useOrderBox>
-
-/** A box with `input`, which keeps the text typed through `filter`. */
-function typed(box: Box, filter: (text: string) => string = (text) => text) {
-  return Object.assign(box, { input: (text: string) => void (box.text = filter(text)) })
-}
-
 export function useOrderActions(sending: ReturnType<typeof useSending>, { isBuyer, done, doneOnCode = false }: OrderActionsOptions) {
-  const cancelBox = typed(
-    useOrderBox(sending, {
-      emptyText: '请输入取消订单原因',
-      call: (orderId, reason) => api.postOrderCancel({ orderId, reason }),
-      done,
-    }),
-  )
+  const cancelBox = useOrderBox(sending, {
+    emptyText: '请输入取消订单原因',
+    call: (orderId, reason) => api.postOrderCancel({ orderId, reason }),
+    done,
+  })
 
-  const refundBox = typed(
-    useOrderBox(sending, {
-      emptyText: '请输入退款订单原因',
-      call: (orderId, reason) => api.postOrderRefund({ orderId, reason }),
-      done,
-    }),
-  )
+  const refundBox = useOrderBox(sending, {
+    emptyText: '请输入退款订单原因',
+    call: (orderId, reason) => api.postOrderRefund({ orderId, reason }),
+    done,
+  })
 
-  /** The new price: typed through the money filter; empty or 0 is no price. */
-  const amountBox = typed(
-    useOrderBox(sending, {
-      emptyText: '请输入金额',
-      filled: (text) => Number(text) > 0,
-      call: (orderId, amount) => api.postChangeAmount({ amount, orderId }),
-      done,
-    }),
-    (text) => Common.inputNumber(text) ?? '',
-  )
+  const amountBox = usePriceBox(sending, done)
 
   // ---- the hand-over ----
 

@@ -5,10 +5,10 @@
 //
 //   const sending = useSending()
 //   const cancelBox = useOrderBox(sending, { emptyText: '请输入取消订单原因', call: (orderId, reason) => api.postCancel({ orderId, reason }), done: reload })
-//   <OrderBox v-model="cancelBox.text" :show="cancelBox.shown" :busy="sending.busy.value" @cancel="cancelBox.close" @confirm="cancelBox.submit" />
+//   <OrderTextBox :box="cancelBox" :busy="sending.busy.value" field="area" placeholder="原因编辑" />
 import { reactive, ref } from 'vue'
 import { showToast } from '@/platform/feedback'
-import type { Id } from '@/utils/api'
+import api, { type Id } from '@/utils/api'
 import { Common } from '@/utils/CommonHelpers'
 import { succeeded, toastMessage, type Envelope, type useSending } from './useSending'
 
@@ -21,11 +21,16 @@ export interface OrderBoxOptions {
   call: (orderId: Id, text: string) => Promise<unknown>
   /** After a success, once the box is closed. */
   done?: () => void
+  /** What the box keeps of a text typed (`input`); by default all of it. */
+  filter?: (text: string) => string
 }
 
 const notBlank = (text: string): boolean => text.trim() !== ''
 
-export function useOrderBox(sending: ReturnType<typeof useSending>, { emptyText, filled = notBlank, call, done }: OrderBoxOptions) {
+export function useOrderBox(
+  sending: ReturnType<typeof useSending>,
+  { emptyText, filled = notBlank, call, done, filter = (typed) => typed }: OrderBoxOptions,
+) {
   const shown = ref(false)
   const text = ref('')
   let orderId: Id = ''
@@ -41,6 +46,11 @@ export function useOrderBox(sending: ReturnType<typeof useSending>, { emptyText,
     text.value = ''
   }
 
+  /** A text typed into the box's field. */
+  function input(typed: string): void {
+    text.value = filter(typed)
+  }
+
   async function submit(): Promise<void> {
     if (!filled(text.value)) {
       showToast({ title: emptyText, icon: 'none' })
@@ -54,7 +64,21 @@ export function useOrderBox(sending: ReturnType<typeof useSending>, { emptyText,
     done?.()
   }
 
-  return reactive({ shown, text, open, close, submit })
+  return reactive({ shown, text, open, close, input, submit })
+}
+
+/** What a screen gives `OrderTextBox`. */
+export type OrderBoxState = ReturnType<typeof useOrderBox>
+
+/** The new price of an order: typed through the money filter; empty or 0 is no price. */
+export function usePriceBox(sending: ReturnType<typeof useSending>, done?: () => void): OrderBoxState {
+  return useOrderBox(sending, {
+    emptyText: '请输入金额',
+    filled: (text) => Number(text) > 0,
+    call: (orderId, amount) => api.postChangeAmount({ amount, orderId }),
+    filter: (text) => Common.inputNumber(text) ?? '',
+    done,
+  })
 }
 
 /**

@@ -293,17 +293,27 @@ function recordOf(value: unknown): Record<string, unknown> | null {
   return isRecord(value) ? value : null
 }
 
+/** The shop line of an order: the shop's logo in the small style and its name; null without a shop. */
+export function shopLineOf(order: CarOrder | null | undefined): CardView['shop'] {
+  const shop = recordOf(order?.shop)
+  if (!shop) return null
+  const logo = textField(shop.logoUrl)
+  return { logo: logo && imageSize.format(logo, 'wh120'), name: textField(shop.name) }
+}
+
+/** The picture of the order's car in the cards' style; empty without one. */
+export function pictureOf(order: CarOrder | null | undefined): string {
+  const truckImage = textField(recordOf(order?.product)?.truckImage)
+  return truckImage && imageSize.format(truckImage, 'wh180')
+}
+
 /** What the card `name` draws for `order`; a row without `biz`, `product` or `shop` draws them as empty. */
 export function cardView(name: OrderCardName, item: CarOrder | null | undefined): CardView {
   const card = CARDS[name]
   const order: CarOrder = isRecord(item) ? item : { id: '' }
-  const product = recordOf(order.product)
-  const shop = recordOf(order.shop)
-  const truckImage = textField(product?.truckImage)
-  const logo = textField(shop?.logoUrl)
   return {
-    shop: card.shopLine && shop ? { logo: logo && imageSize.format(logo, 'wh120'), name: textField(shop.name) } : null,
-    picture: truckImage && imageSize.format(truckImage, 'wh180'),
+    shop: card.shopLine ? shopLineOf(order) : null,
+    picture: pictureOf(order),
     title: textField(order.model),
     lines: read(card.lines, order)
       .map((line) => line(order))
