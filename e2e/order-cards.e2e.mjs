@@ -104,6 +104,14 @@ const drawing = (t) =>
         title: c.querySelector('.order-cell__title')?.textContent ?? '',
         status: c.querySelector('.order-cell__status')?.textContent ?? '',
         kind: c.querySelector('.order-cell__kind')?.textContent ?? '',
+        // the lines the kind word's text takes
+        kindLines: (() => {
+          const text = c.querySelector('.order-cell__kind')?.firstChild
+          if (!text) return 0
+          const range = document.createRange()
+          range.selectNode(text)
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        })(),
         lines: [...c.querySelectorAll('.order-cell__row, .order-cell__line')].map((l) => l.textContent),
         buttons: [...c.querySelectorAll('.order-cell__button')].map((b) => b.textContent.trim()),
       })),
@@ -136,6 +144,7 @@ export default async (t) => {
       for (const c of cards) {
         assert.deepEqual([c.status, c.kind], expectedWords(c.card, c.order), `${c.card} of ${c.order.id}`)
         assert.notEqual(c.title, '', `${c.card} of ${c.order.id} has its model`)
+        if (c.kind) assert.equal(c.kindLines, 1, `${c.card} of ${c.order.id} keeps "${c.kind}" on one line`)
       }
       for (const [orderId, expected] of KNOWN) {
         const order = drawn.find((o) => o.id === orderId)
