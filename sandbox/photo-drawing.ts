@@ -19,6 +19,8 @@ export type Photo =
   | { kind: 'licence'; sample?: boolean }
   /** An open certificate booklet: a portrait on the left page, the title and a seal on the right. */
   | { kind: 'certificate' }
+  /** A printed sheet under its title (a contract, a vehicle licence, an invoice): text lines, a signature and a seal. */
+  | { kind: 'paper'; title: string }
   | { kind: 'avatar'; seed: string }
   /** A group chat's picture: four avatars in a square. */
   | { kind: 'group'; seed: string }
@@ -35,6 +37,7 @@ const SIZES: Record<Photo['kind'], [number, number]> = {
   idCard: [480, 320],
   licence: [480, 340],
   certificate: [480, 340],
+  paper: [440, 330],
   avatar: [200, 200],
   group: [200, 200],
   car: [400, 300],
@@ -105,6 +108,13 @@ function anyCar(stem: string): Photo {
   return { kind: 'car', body: pick(['sedan', 'sedan', 'suv', 'suv', 'hatchback', 'mpv'] as const, seed, 'body'), colour: pick(COLOURS, seed), view: photoIndex(stem) }
 }
 
+/** The papers of a car sale, by the words of a picture's name. */
+const PAPERS: readonly [RegExp, string][] = [
+  [/contract/, '车辆买卖合同'],
+  [/driving/, '机动车行驶证'],
+  [/invoice/, '机动车销售统一发票'],
+]
+
 /**
  * The photo that a stored picture stands for, by its path under the storage host (its name
  * first, then its folder); null for a picture of no known kind.
@@ -118,6 +128,8 @@ export function photoFor(path: string): Photo | null {
 
   if (/id-?card[-_]?back|\bid[-_]back/.test(name)) return { kind: 'idCard', face: 'back' }
   if (/id-?card|\bid[-_]front/.test(name)) return { kind: 'idCard', face: 'front' }
+  const paper = PAPERS.find(([pattern]) => pattern.test(name))
+  if (paper) return { kind: 'paper', title: paper[1] }
   if (/licen[cs]e/.test(name)) return { kind: 'licence' }
   if (/certificate|appraiser|transport|permit/.test(name)) return { kind: 'certificate' }
   if (folder.includes('/group/')) return { kind: 'group', seed: stem }
@@ -360,6 +372,26 @@ function drawCertificate(): string {
   )
 }
 
+function drawPaper(title: string): string {
+  const [w, h] = SIZES.paper
+  const x = 24
+  const y = 18
+  const pw = w - 48
+  const ph = h - 36
+  let lines = ''
+  for (let i = 0; i < 6; i++) lines += bar(x + 28, y + 80 + i * 22, pw - 56 - (i % 3) * 52, 7, '#3b3b3b', 0.5)
+  return (
+    desk(w, h, x, y, pw, ph, 3) +
+    rect(x, y, pw, ph, '#fffdf8', ' rx="3"') +
+    text(w / 2, y + 44, title, 22, '#2d3640', ' text-anchor="middle" font-weight="700"') +
+    bar(w / 2 - 60, y + 56, 120, 4, '#2d3640', 0.35) +
+    lines +
+    text(x + 28, y + ph - 30, '签字：', 13, '#6b5a44') +
+    `<path d="M${x + 72} ${y + ph - 34}c10-14 20 6 30-6s16-8 26 2 12-10 22-4" fill="none" stroke="#1f3a6e" stroke-width="2.2" stroke-linecap="round"/>` +
+    seal(x + pw - 64, y + ph - 58, 32)
+  )
+}
+
 // ---- people ----
 
 const BACKGROUNDS = ['#dbe8f6', '#fde3d6', '#e1f1e4', '#ece2f5', '#fff0c8', '#e2e8ee'] as const
@@ -572,6 +604,8 @@ export function drawPhoto(photo: Photo, size?: { width: number; height: number }
       return svg(photo.kind, drawLicence(photo.sample === true), size)
     case 'certificate':
       return svg(photo.kind, drawCertificate(), size)
+    case 'paper':
+      return svg(photo.kind, drawPaper(photo.title), size)
     case 'avatar':
       return svg(photo.kind, person(photo.seed), size)
     case 'group':

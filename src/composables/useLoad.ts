@@ -37,6 +37,8 @@ export interface LoadOptions {
   ok?: (reply: ResponseEnvelope<unknown>) => boolean
   /** Shown when a reply succeeded but its result is broken. */
   failText?: string
+  /** Shows nothing of a refused reply or a broken result; the request layer still shows its own failures. */
+  quiet?: boolean
 }
 
 export interface Load<T> {
@@ -59,7 +61,7 @@ export function failureToShow(failure: unknown, failText: string): unknown {
 }
 
 export function useLoad<T>(call: () => Promise<ResponseEnvelope<unknown>>, shape: Shape<T>, options: LoadOptions = {}): Load<T> {
-  const { ok = codeOk, failText = '加载失败，请稍后再试' } = options
+  const { ok = codeOk, failText = '加载失败，请稍后再试', quiet = false } = options
   const status = shallowRef<LoadStatus>('idle')
   const data = shallowRef<T | undefined>()
   let latest = 0
@@ -88,7 +90,7 @@ export function useLoad<T>(call: () => Promise<ResponseEnvelope<unknown>>, shape
     }
     status.value = 'failed'
     // The request layer marks what it has shown already; errorCallback shows the rest.
-    errorCallback(failureToShow(failure, failText))
+    if (!quiet) errorCallback(failureToShow(failure, failText))
     return undefined
   }
 

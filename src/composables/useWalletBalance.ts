@@ -10,8 +10,9 @@ import { shapes, useLoad } from './useLoad'
 /** What the figure reads before a balance has arrived. */
 export const NO_BALANCE = '--'
 
-export function useWalletBalance() {
-  const load = useLoad(() => api.getQueryUserBalance(), shapes.record<Partial<UserBalance>>(), { failText: '余额加载失败' })
+/** `quiet`: a refused balance shows nothing (the figure keeps what it showed). */
+export function useWalletBalance({ quiet = false }: { quiet?: boolean } = {}) {
+  const load = useLoad(() => api.getQueryUserBalance(), shapes.record<Partial<UserBalance>>(), { failText: '余额加载失败', quiet })
   onShow(() => void load.load())
   const text = computed(() => textField(load.data.value?.balance) || NO_BALANCE)
   /** The balance as the server wrote it; null until one has arrived. */

@@ -1,9 +1,10 @@
 // Secrets that must never reach the console during a test: those a test registers with
 // secret(), and those the sandbox knows (the demo token, log-in and pay passwords, SMS codes, identity-card
-// numbers, the tokens it issues at a log-in).
+// numbers and the pictures of their faces on orders, the tokens it issues at a log-in).
 import { accounts, DEMO_TOKEN } from '@sandbox/fixtures/accounts'
 import { certifications, SMS_CODE } from '@sandbox/fixtures/ucenter'
 import { DEMO_PAY_PASSWORD } from '@sandbox/fixtures/wallet'
+import { formalities } from '@sandbox/fixtures/orderPapers'
 
 /** A secret value, or a pattern for a family of them (the tokens the sandbox issues). */
 export type Secret = string | RegExp
@@ -37,6 +38,8 @@ export const SANDBOX_SECRETS: readonly Secret[] = Object.freeze([
   DEMO_PAY_PASSWORD,
   ...accounts.map((a) => a.password).filter((p) => p.length >= MIN_SECRET_LENGTH),
   ...Object.values(certifications).map((c) => c.idcardNo),
+  // the stored identity-card faces of the orders' papers
+  ...Object.values(formalities).flatMap((f) => [f.idCardFront ?? '', f.idCardBack ?? '']).filter((url) => url !== ''),
   // tokens of a log-in and the temporary tokens of a WeChat log-in awaiting a phone
   /sandbox-token-[\w-]+/,
   /sandbox-bind-\d+/,

@@ -232,6 +232,23 @@ describe('the withdrawal', () => {
     expect(dialog()).not.toBeNull()
   })
 
+  it('a refused balance shows nothing until "确认提现" needs it', async () => {
+    failNext({ kind: 'code', code: 500, message: '系统繁忙' }, { match: BALANCE_CALL })
+    await openCard()
+    // refused again on showing after the account's view
+    await tap(`银行卡银行卡账号：${CARD.cardNo}`)
+    failNext({ kind: 'code', code: 500, message: '系统繁忙' }, { match: BALANCE_CALL })
+    await tap('返回')
+    await settle()
+    expect(screenText()).toContain('可用余额：--元')
+    expect(toasts()).toEqual([])
+    failNext({ kind: 'code', code: 500, message: '系统繁忙' }, { match: BALANCE_CALL })
+    await fill('提现金额', '50')
+    await tap('确认提现')
+    expect(toasts()).toEqual(['余额获取失败，请稍后再试'])
+    expect(dialog()).toBeNull()
+  })
+
   it('while a withdrawal is on its way nothing sends again', async () => {
     setBalance(100)
     await openCard()
