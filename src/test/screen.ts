@@ -242,6 +242,8 @@ export async function mountScreen(
   const urls = [...below.map((b) => `/${b.replace(/^\//, '')}`), url]
   for (const [i, u] of urls.entries()) {
     const def = routeOf(u)
+    // The feedback of the screen's own opening is the test's; the screens' below is not.
+    if (i === urls.length - 1) feedbackLog = []
     await open(def, u, i === 0 && currentPage() === undefined)
     // the screen's chunk, which its host awaits before it mounts the screen
     await def.load()
@@ -251,7 +253,6 @@ export async function mountScreen(
   if (entry.route !== routeOf(url).path) throw new Error(`${route} did not open (top: ${entry.route})`)
   // What the screen does from here on is the test's.
   navigationLog = []
-  feedbackLog = []
   const wrapper = await screenOf(entry)
   return {
     wrapper,

@@ -118,11 +118,12 @@ describe('pay by code', () => {
     expect(sheetOpen()).toBe(true)
   })
 
-  it('without a scanned code it asks to scan again and pays nothing', async () => {
+  it('without a scanned code it asks to scan again, on opening and on "确认付款", and pays nothing', async () => {
     await mountScreen(PAY, {}, { below: [WALLET] })
+    expect(toasts()).toEqual(['请重新扫码'])
     await fill('付款金额', '10')
     await tap('确认付款')
-    expect(toasts()).toEqual(['请重新扫码'])
+    expect(toasts()).toEqual(['请重新扫码', '请重新扫码'])
     expect(sheetOpen()).toBe(false)
     expect(calls('/ucenter/wallet/queryUserInfoById')).toEqual([])
   })

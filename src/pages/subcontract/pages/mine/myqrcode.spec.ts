@@ -90,6 +90,7 @@ describe('the shop QR code', () => {
     expect(opening).toContainEqual({ kind: 'toast', title: '二维码生成失败', icon: 'none' })
     await tap('保存二维码')
     expect(save.saveCanvasImage).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    // the opening's toast alone: the tap says nothing more
+    expect(toasts()).toEqual(['二维码生成失败'])
   })
 })
