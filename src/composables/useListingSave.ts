@@ -1,17 +1,22 @@
-// The publishing forms' two saves: one send at a time under a masked indicator, a reply
+// The publishing forms' save: a complete listing is sent at once; an incomplete one only to the
+// drafts, once the dealer confirms the prompt. One send at a time under a masked indicator, a reply
 // without `success` shown once with the form kept as typed. A complete listing leaves the form
 // at once; one sent to the drafts leaves after its toast, and only from the top of the stack:
 // covered by another screen then, it leaves once shown again. An edit goes back; a new
-// listing becomes the stock list, on its off-shelf tab (1) or its drafts (2).
+// listing becomes the stock list, on its off-shelf tab (1) or its drafts (2). An edit is sent
+// as an update, a new listing as a release.
+import type { WlModalExpose } from '@/components/wl-modal'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onShow, onUnload, usePageEntry } from '@/platform/page'
 import { currentPage, navigateBack, redirectTo } from '@/platform/router'
-import type { ResponseEnvelope } from '@/utils/api'
+import api, { type ResponseEnvelope } from '@/utils/api'
 import { errorCallback } from '@/utils/common'
+import { GoodsStatus, type CarGoods } from '@/utils/listing'
 import { isRecord, textField } from '@/utils/textField'
 
 /** How long the drafts toast stays before the form goes. */
 export const DRAFT_LEAVE_MS = 1500
+const DRAFTS_PROMPT = '信息未填写完整，是否进入草稿箱'
 
 export interface ListingSaveOptions {
   /** The stock list's route, with a leading "/". */
@@ -41,6 +46,9 @@ export function useListingSave({ stockList, editing }: ListingSaveOptions) {
     closed = true
     clearTimeout(leaveTimer)
   })
+
+  /** The body the last submit built; the drafts prompt, confirmed, sends it again. */
+  let params: CarGoods | null = null
 
   /** Neither a save on its way nor one done. */
   const idle = () => !saving && !leaving
@@ -98,5 +106,24 @@ export function useListingSave({ stockList, editing }: ListingSaveOptions) {
     leaveTimer = setTimeout(leaveAfterDraft, DRAFT_LEAVE_MS)
   }
 
-  return { idle, save, saveDraft }
+  const send = (payload: CarGoods) => () => (editing() ? api.postGoodsUpdate(payload) : api.postReleaseCar(payload))
+
+  /**
+   * Sends `listing` when `complete` (then `done` runs as in `save`); else `modal` asks whether it
+   * goes to the drafts, and a confirmation saves it there.
+   */
+  async function submit(listing: CarGoods, complete: boolean, modal: WlModalExpose | null, done?: () => void): Promise<void> {
+    params = listing
+    if (complete) return save(send(listing), done)
+    modal?.showModal({
+      content: DRAFTS_PROMPT,
+      cancelText: '取消',
+      confirmText: '确认',
+      success: (result) => {
+        if (result.confirm && params) void saveDraft(send({ ...params, status: GoodsStatus.Draft }))
+      },
+    })
+  }
+
+  return { idle, submit }
 }

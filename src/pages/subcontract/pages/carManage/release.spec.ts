@@ -270,6 +270,21 @@ describe('publishing a used car', () => {
     expect(body(SAVE)?.pictureDto).toHaveLength(2)
   })
 
+  it('a save answered after the form closed neither toasts nor redirects', async () => {
+    await open()
+    await fillIn()
+    const release = holdCalls(SAVE, 'post')
+    await tap('确 认 提 交')
+    expect(loadingShown()).toBe(true)
+    await goBack()
+    release()
+    await settle()
+    expect(calls(SAVE)).toHaveLength(1)
+    expect(toasts()).not.toContain('发布成功')
+    expect(navigations().filter((n) => n.kind === 'redirectTo')).toEqual([])
+    expect(loadingShown()).toBe(false)
+  })
+
   it('uploads the pictures one after another; a failure ends the run and keeps those stored', async () => {
     let asked = 0
     server.use(
