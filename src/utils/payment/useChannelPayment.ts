@@ -1,27 +1,41 @@
-// A payment on a screen that offers the fee channels (WeChat Pay first, the wallet, Alipay):
-// the chosen channel, "确认" asking the pay password for the wallet, the request sent with it
-// and its accepted reply finished by the launcher. While the request or the provider's sheet
-// runs every action is inert; once paid, it stays so on the way out of the screen.
+// A payment on a screen that offers its channels (WeChat Pay first unless the screen says
+// otherwise, the wallet, Alipay): the chosen channel, "确认" asking the pay password for the
+// wallet, the request sent with it and its accepted reply finished by the launcher. The
+// cashier's reply says in `isPay` whether an outside payment is due and carries the
+// provider's data in `data`; the others' reply is the provider's data. While the request or
+// the provider's sheet runs every action is inert; once paid, it stays so on the way out.
 import { ref } from 'vue'
 import { failureToShow } from '@/composables/useLoad'
 import { ACTION_FAILED, succeeded, useSending } from '@/composables/useSending'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { PayType } from '@/utils/api'
 import { errorCallback } from '@/utils/common'
 import { isRecord } from '@/utils/textField'
-import { launcherChannel, PAY_TYPE, usePayHandler } from './launcher'
+import { launcherChannel, PAY_TYPE, UNFINISHED_TEXT, usePayHandler } from './launcher'
 import { usePayPassword } from './usePayPassword'
 
 export interface ChannelPaymentOptions {
-  screen: 'margin' | 'fee'
+  screen: 'cashier' | 'margin' | 'fee'
+  /** The channel chosen at first; WeChat Pay unless given. */
+  initial?: PayType
   /** Sends the payment on `payType` with `password` (the wallet's six digits, else empty). */
   request(payType: PayType, password: string): Promise<unknown>
   /** Run 1500 ms after "支付成功". */
   afterSuccess(): void
 }
 
-export function useChannelPayment({ screen, request, afterSuccess }: ChannelPaymentOptions) {
-  const channel = ref<PayType>(PAY_TYPE.wechat)
+/** true, or its text and number forms: an outside payment is due. */
+const outsideDue = (isPay: unknown): boolean => isPay === true || isPay === 'true' || isPay === 1 || isPay === '1'
+
+/** The launcher's channel for an accepted reply's `result`, and the data it hands the provider. */
+function handOff(screen: ChannelPaymentOptions['screen'], sent: PayType, result: unknown) {
+  if (screen !== 'cashier') return { next: launcherChannel(screen, sent), data: result }
+  const read = isRecord(result) ? result : {}
+  return { next: launcherChannel(screen, sent, outsideDue(read.isPay)), data: read.data }
+}
+
+export function useChannelPayment({ screen, initial = PAY_TYPE.wechat, request, afterSuccess }: ChannelPaymentOptions) {
+  const channel = ref<PayType>(initial)
   const { busy, run, hold } = useSending()
   const payHandler = usePayHandler()
   const password = usePayPassword((digits) => pay(digits))
@@ -59,9 +73,11 @@ export function useChannelPayment({ screen, request, afterSuccess }: ChannelPaym
       }
       if (!isRecord(reply)) return errorCallback({ message: ACTION_FAILED })
       if (!succeeded(reply)) return errorCallback(reply)
-      const next = launcherChannel(screen, sent)
-      if (next === null || next === 'unfinished') return
-      if ((await payHandler(next, reply.result, afterSuccess)) === 'paid') hold()
+      const { next, data } = handOff(screen, sent, reply.result)
+      if (next === 'unfinished') return showToast({ title: UNFINISHED_TEXT, icon: 'none' })
+      if (next === null) return
+      // paid: on its way out, nothing more is sent from here
+      if ((await payHandler(next, data, afterSuccess)) === 'paid') hold()
     })
   }
 
