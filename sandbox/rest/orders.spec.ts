@@ -152,6 +152,7 @@ describe('what a party asks', () => {
     ['a new price of 0', '/changeAmount', { orderId: id(3872), amount: '0' }, '请输入正确的金额'],
     ['a new price with three decimals', '/changeAmount', { orderId: id(3872), amount: '6.125' }, '请输入正确的金额'],
     ['a new price before pick-up', '/changeAmount', { orderId: id(3860), amount: '170000' }, '当前订单状态不能修改金额'],
+    ['a new price below the deposit paid', '/changeAmount', { orderId: id(3923), amount: '11.5' }, '新价格不能低于买家已支付金额'],
     ['the code as the seller', '/getRecycleCarCode', { orderId: id(3868) }, '只有买方可以查看提车码'],
     ['the code before the balance', '/getRecycleCarCode', { orderId: id(3913) }, '请先支付尾款'],
     ['the hand-over as the buyer', '/recycleCar', { orderId: id(3914), code: '4410' }, '只有卖方可以确认交车'],

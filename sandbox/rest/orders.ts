@@ -224,6 +224,7 @@ function changeAmount(order: OrderFixture, me: SandboxAccount, value: unknown): 
   // a shop's sale takes a new price from the order until the hand-over
   if (!atPickUp(order) && !(isShopSale(order) && [3, 5].includes(order.status))) return '当前订单状态不能修改金额'
   if (num(order.payStatus) === 6) return '订单已付清，不能修改金额'
+  if (amount < paidAmount(order)) return '新价格不能低于买家已支付金额'
   order.amount = amount
   if (paidSomething(order)) order.spareMoney = Math.max(0, amount - (num(order.earnestMoney) || 0))
   return undefined
