@@ -89,6 +89,8 @@ export default async (t) => {
     await box(t).getByRole('button', { name: '确认提交' }).click()
     await card.getByText('15.88万').waitFor()
     await toastGone(t, '修改成功')
+    // the focused box scrolled nothing beneath it: the list stands whole on the screen
+    assert.equal(Math.round((await panel(t, 0).boundingBox()).x), 0)
     await card.getByRole('button', { name: '确认接单' }).click()
     await box(t).getByText('是否要接此单').waitFor()
     await box(t).getByRole('button', { name: '确认接单' }).click()
