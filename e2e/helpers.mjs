@@ -1,5 +1,6 @@
 // Shared pieces of the scenarios: the visible screen and route waits, the signed-in seeding,
 // picture files built on the fly and picking them through the file chooser.
+import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
 
 /** The demo dealer of the sandbox, certified with the shop's name. */
@@ -8,6 +9,36 @@ export const DEMO = { id: '1507263840518213633', token: 'sandbox-demo-token', ni
 export const screen = (t) => t.page.locator('.page:visible')
 export const waitHash = (t, expected) => t.page.waitForFunction((h) => location.hash === h, expected)
 export const waitRoute = (t, route) => t.page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
+
+/** The toast showing `text`. */
+export const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
+
+/** Waits until the toast showing `text` has gone. */
+export async function toastGone(t, text) {
+  await toast(t, text).waitFor({ state: 'hidden' })
+}
+
+/**
+ * In the open pick-up code box, a wrong code first (refused, the box keeping it), then the
+ * buyer's `code`, which completes the order and closes the box.
+ */
+export async function handOverAfterAWrongCode(t, code) {
+  const cells = t.page.locator('.code-pwd-input__cell')
+  await cells.first().click()
+  const wrong = code === '1111' ? '2222' : '1111'
+  await t.page.keyboard.type(wrong)
+  const codeBox = t.page.locator('.code-pwd-input')
+  await codeBox.getByRole('button', { name: '确认' }).click()
+  await toast(t, '提车码错误，请核对后重新输入').waitFor()
+  assert.equal((await cells.allInnerTexts()).join(''), wrong)
+  // "确认" took the keyboard away: a tap on the cells brings it back
+  await cells.first().click()
+  for (let i = 0; i < 4; i++) await t.page.keyboard.press('Backspace')
+  await t.page.keyboard.type(code)
+  await codeBox.getByRole('button', { name: '确认' }).click()
+  await toast(t, '交车成功，订单已完成').waitFor()
+  await codeBox.waitFor({ state: 'detached' })
+}
 
 /** The value of the field `locator` once it reads `expected`, or what it reads after `timeout`: for fields filled by a load. */
 export async function settledValue(locator, expected, timeout = 5000) {

@@ -3,7 +3,7 @@
 // car of its series, sets the discount and the subsidy on both, and shelves them; they await
 // review until the back office approves.
 import assert from 'node:assert/strict'
-import { pickFiles, png, screen, seedSignedIn, showTab, waitHash, waitRoute } from './helpers.mjs'
+import { pickFiles, png, screen, seedSignedIn, showTab, toast, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'new-car stock'
 
@@ -13,7 +13,6 @@ const EDITOR = 'pages/subcontract/pages/newCar/addStock'
 const DRAFT = { id: '1718023456789012533', name: '2024款 325Li M运动曜夜套装' }
 const OTHER = '2024款 330Li xDrive M运动曜夜套装'
 
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)
 const series = (t, index, title) => panel(t, index).locator('.series', { has: t.page.locator('.series__name', { hasText: title }) })
 const car = (t, index, title) => panel(t, index).locator('.car', { has: t.page.locator('.car__name', { hasText: title }) })

@@ -4,7 +4,7 @@
 // tools tab's "车源管理" withdraws a quote. On an own order's quotes he accepts a quote of his
 // city and lands on confirm payment.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, settledValue, showTab, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, settledValue, showTab, toast, waitRoute } from './helpers.mjs'
 
 export const name = 'quotation hall and the quotation fee'
 
@@ -16,7 +16,6 @@ const PAY_PASSWORD = '246810'
 const PASSAT_ORDER = '1720000000000000001'
 const OWN_ORDER = '1724816350280953810'
 
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const card = (t, name) => screen(t).locator('.offer-card', { hasText: name })
 const popup = (t) => t.page.locator('.show-modal__box:visible')
 

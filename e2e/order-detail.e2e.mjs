@@ -5,7 +5,7 @@
 // consumer he asks a refund through "更多": an empty reason is refused, a reason sent turns the
 // order to "退款中".
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, showTab, waitHash, waitRoute } from './helpers.mjs'
+import { handOverAfterAWrongCode, screen, seedSignedIn, showTab, toast, toastGone, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'the order detail'
 
@@ -16,7 +16,6 @@ const id = (n) => `172481635028095${n}`
 /** The list's tabs, in order; each has its panel. */
 const TABS = ['全部', '待确认', '待报价', '待提车', '已完成']
 const entry = (t, tab, orderId) => screen(t).locator('[role="tabpanel"]').nth(TABS.indexOf(tab)).locator(`.my-orders__entry[data-order-id="${orderId}"]`)
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const box = (t) => t.page.locator('.van-popup.order-box:visible')
 const heading = (t) => screen(t).locator('.order-detail__header')
 const bar = (t) => screen(t).locator('.order-detail__bar button')
@@ -37,9 +36,6 @@ async function openDetail(t, tab, orderId, isBuyer) {
   await waitHash(t, `#/${DETAIL}?orderId=${orderId}&isBuyer=${isBuyer}`)
 }
 
-async function toastGone(t, text) {
-  await toast(t, text).waitFor({ state: 'hidden' })
-}
 
 export default async (t) => {
   await t.step('from the list of his cars sold, a tap on a car waiting for pick-up opens its detail', async () => {
@@ -63,20 +59,7 @@ export default async (t) => {
   await t.step('the hand-over: a wrong code keeps the box; the buyer\'s code completes the order', async () => {
     const code = await orders(t, 'buyerCode', id(3868))
     await bar(t).filter({ hasText: '确认提车' }).click()
-    const cells = t.page.locator('.code-pwd-input__cell')
-    await cells.first().click()
-    const wrong = code === '1111' ? '2222' : '1111'
-    await t.page.keyboard.type(wrong)
-    const codeBox = t.page.locator('.code-pwd-input')
-    await codeBox.getByRole('button', { name: '确认' }).click()
-    await toast(t, '提车码错误，请核对后重新输入').waitFor()
-    assert.equal((await cells.allInnerTexts()).join(''), wrong)
-    await cells.first().click()
-    for (let i = 0; i < 4; i++) await t.page.keyboard.press('Backspace')
-    await t.page.keyboard.type(code)
-    await codeBox.getByRole('button', { name: '确认' }).click()
-    await toast(t, '交车成功，订单已完成').waitFor()
-    await codeBox.waitFor({ state: 'detached' })
+    await handOverAfterAWrongCode(t, code)
     await heading(t).filter({ hasText: '已完成' }).waitFor()
     assert.deepEqual(await bar(t).allInnerTexts(), ['删除订单', '查看合同'])
     assert.match(await screen(t).locator('.order-detail__info').innerText(), /提车状态：\s*已完成/)

@@ -9,7 +9,7 @@
 // address until the quick-sell screen leads there) he cancels, changes a price and takes the
 // buyer's code at the hand-over.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, settledValue, waitHash, waitRoute } from './helpers.mjs'
+import { handOverAfterAWrongCode, screen, seedSignedIn, settledValue, toast, toastGone, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'the purchase list and the generic order list'
 
@@ -26,7 +26,6 @@ const ROAD = id(3910)
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)
 const purchase = (t, index, orderId) => panel(t, index).locator(`.purchases__slot[data-order-id="${orderId}"]`)
 const entry = (t, index, orderId) => panel(t, index).locator(`.my-orders__entry[data-order-id="${orderId}"]`)
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const box = (t) => t.page.locator('.van-popup.order-box:visible')
 /** Calls `window.__sandbox.orders[control](...args)` in the page. */
 const orders = (t, control, ...args) => t.page.evaluate(([c, a]) => window.__sandbox.orders[c](...a), [control, args])
@@ -59,9 +58,6 @@ async function confirmWith(t, channel) {
 }
 
 /** Taps the toast away so that the next one can be told apart. */
-async function toastGone(t, text) {
-  await toast(t, text).waitFor({ state: 'hidden' })
-}
 
 export default async (t) => {
   await t.step('"采购二手车" opens the purchases; "支付预付款" opens the payment with the deposit\'s options', async () => {
@@ -247,21 +243,7 @@ export default async (t) => {
     const code = await orders(t, 'buyerCode', id(3868))
     const card = entry(t, 3, id(3868))
     await card.getByRole('button', { name: '确认提车' }).click()
-    const cells = t.page.locator('.code-pwd-input__cell')
-    await cells.first().click()
-    const wrong = code === '1111' ? '2222' : '1111'
-    await t.page.keyboard.type(wrong)
-    const codeBox = t.page.locator('.code-pwd-input')
-    await codeBox.getByRole('button', { name: '确认' }).click()
-    await toast(t, '提车码错误，请核对后重新输入').waitFor()
-    assert.equal((await cells.allInnerTexts()).join(''), wrong)
-    // "确认" took the keyboard away: a tap on the cells brings it back
-    await cells.first().click()
-    for (let i = 0; i < 4; i++) await t.page.keyboard.press('Backspace')
-    await t.page.keyboard.type(code)
-    await codeBox.getByRole('button', { name: '确认' }).click()
-    await toast(t, '交车成功，订单已完成').waitFor()
-    await codeBox.waitFor({ state: 'detached' })
+    await handOverAfterAWrongCode(t, code)
     await card.waitFor({ state: 'detached' })
     await showTab(t, '已完成')
     await entry(t, 4, id(3868)).waitFor()

@@ -4,7 +4,7 @@
 // album, saved and its cell turns "上传成功", also when its screen is opened again from a reloaded
 // address; the identity card takes both faces. No document address ever reaches the address bar.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, toast, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'an order\'s car documents'
 
@@ -14,7 +14,6 @@ const DOCUMENT = 'pages/mine/driverlicense'
 const ID_CARD = 'pages/subcontract/pages/orderuploadcard'
 const ORDER = '1724816350280953860'
 
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const badges = (t) => screen(t).locator('.papers__badge').allInnerTexts()
 
 /** Every page address the tab has shown, from its first load on. */

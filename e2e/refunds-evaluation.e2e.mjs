@@ -4,7 +4,7 @@
 // As a buyer, on the generic list opened by address, the dealer evaluates a completed purchase
 // with three scores, a text and two pictures; the card then reads "查看评价" and opens it read-only.
 import assert from 'node:assert/strict'
-import { png, pickFiles, screen, seedSignedIn, showTab, waitHash, waitRoute } from './helpers.mjs'
+import { pickFiles, png, screen, seedSignedIn, showTab, toast, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'refunds, after-sales and the evaluation of an order'
 
@@ -21,7 +21,6 @@ const BOUGHT = id(3820)
 
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)
 const request = (t, index, cancelId) => panel(t, index).locator(`.refund[data-refund-id="${cancelId}"]`)
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const dialog = (t) => t.page.locator('.van-popup.wl-modal:visible')
 const refunds = (t, control, ...args) => t.page.evaluate(([c, a]) => window.__sandbox.refunds[c](...a), [control, args])
 const steps = (root) => root.locator('.timeline__title').allInnerTexts()

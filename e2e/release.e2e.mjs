@@ -4,7 +4,7 @@
 // back office approves it. A second car without pictures goes to the drafts; edited with
 // pictures, it moves off shelf.
 import assert from 'node:assert/strict'
-import { pickFiles, png, screen, seedSignedIn, settledValue, showTab, waitHash, waitRoute } from './helpers.mjs'
+import { pickFiles, png, screen, seedSignedIn, settledValue, showTab, toast, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'publishing a used car'
 
@@ -14,7 +14,6 @@ const LIST = 'pages/subcontract/pages/carManage/manage'
 const MODEL = '2024款 325Li M运动曜夜套装'
 const SECOND = '2024款 330Li xDrive M运动曜夜套装'
 
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const popup = (t) => t.page.locator('.van-popup:visible')
 const row = (t, label) => screen(t).locator('.form-row', { hasText: label })
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)

@@ -6,7 +6,7 @@
 // contract to read. With the penalty notice on, a refusal passes the notice and leaves the order
 // cancelled, and a confirmed delete removes it. "采购订单" and the stock menu's order row open the purchase list.
 import assert from 'node:assert/strict'
-import { finger, screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
+import { finger, screen, seedSignedIn, toast, toastGone, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'the shop\'s sale list and the order menus'
 
@@ -17,14 +17,10 @@ const CONTRACT = 'pages/subcontract/pages/mineOrder/contract'
 
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)
 const sale = (t, index, orderId) => panel(t, index).locator(`.sales__slot[data-order-id="${orderId}"]`)
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const box = (t) => t.page.locator('.van-popup.order-box:visible')
 /** Calls `window.__sandbox.orders[control](...args)` in the page. */
 const orders = (t, control, ...args) => t.page.evaluate(([c, a]) => window.__sandbox.orders[c](...a), [control, args])
 
-async function toastGone(t, text) {
-  await toast(t, text).waitFor({ state: 'hidden' })
-}
 
 /** Pulls the shown tab down with a finger, so that it asks its first page again. */
 async function pull(t) {

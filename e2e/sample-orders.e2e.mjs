@@ -3,7 +3,7 @@
 // shows both. The sample order list turns round both ways: back from "全部" to "已完成" and on
 // from "已完成" to "全部".
 import assert from 'node:assert/strict'
-import { finger, screen, seedSignedIn, waitRoute } from './helpers.mjs'
+import { finger, screen, seedSignedIn, toast, waitRoute } from './helpers.mjs'
 
 export const name = 'the order samples'
 
@@ -12,7 +12,6 @@ const SALES = 'pages/subcontract/pages/mineOrder/carSalesOrder'
 const MAI_CHE = 'pages/subcontract/pages/mineOrder/maiChe'
 
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const box = (t) => t.page.locator('.van-popup.order-box:visible')
 const orders = (t, control, ...args) => t.page.evaluate(([c, a]) => window.__sandbox.orders[c](...a), [control, args])
 const selectedTab = (t) => screen(t).locator('[role="tab"][aria-selected="true"]').innerText()

@@ -5,7 +5,7 @@
 // and the balance lower; "解冻保证金" asks the release; "扣款详情" lists the deductions; and a
 // claims-record fee opened by address is paid from the wallet.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, settledValue, waitHash, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, settledValue, toast, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'shop fees and the margin deposit'
 
@@ -17,7 +17,6 @@ const WALLET = 'pages/mine/wallet/index'
 const PAY_PASSWORD = '246810'
 const PASSAT_CAR = '1718023456789012601'
 
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const providerSheet = (t) => t.page.locator('.payment-sheet:visible')
 
 async function typePassword(t, digits) {

@@ -3,7 +3,7 @@
 // pulls the list down, takes another car off shelf and deletes a draft. Then, as a new-car
 // dealer, the tools tab's "二手车" opens the stock menu with the orders, which leads to the list.
 import assert from 'node:assert/strict'
-import { finger, screen, seedSignedIn, showTab, waitHash } from './helpers.mjs'
+import { finger, screen, seedSignedIn, showTab, toast, waitHash } from './helpers.mjs'
 
 export const name = 'the used-car stock'
 
@@ -14,7 +14,6 @@ const DRAFT = '2021款 吉利 星越L 2.0TD 高功率 两驱炫影版'
 
 const panel = (t, index) => screen(t).locator('[role="tabpanel"]').nth(index)
 const card = (t, index, title) => panel(t, index).locator('.goods', { has: t.page.locator('.goods__title', { hasText: title }) })
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 
 export default async (t) => {
   await t.step('"在售二手车" opens the stock on shelf; "上架" puts an off-shelf car on shelf', async () => {

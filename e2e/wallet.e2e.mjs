@@ -11,7 +11,7 @@
 import assert from 'node:assert/strict'
 import jsQR from 'jsqr'
 import QRCode from 'qrcode'
-import { pickFiles, screen, seedSignedIn, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
+import { pickFiles, screen, seedSignedIn, toast, uploadPicture, waitHash, waitRoute } from './helpers.mjs'
 
 export const name = 'the wallet'
 
@@ -30,7 +30,6 @@ const CONFIRM = 'pages/subcontract/pages/mineOrder/confirmpayment'
 const DEPOSIT_DUE = '1724816350280953910'
 
 const providerSheet = (t) => t.page.locator('.payment-sheet:visible')
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const title = (t, text) => t.page.locator('.page:visible .nav-bar__title', { hasText: text })
 
 /** Back one screen with the navigation bar's arrow, onto `route`. */

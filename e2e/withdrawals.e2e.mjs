@@ -6,7 +6,7 @@
 // among his cards and his withdrawal accounts, and unbinds it with the pay password. Without a
 // card, "大额充值" offers "去绑卡": the card he binds there opens the transfer screen.
 import assert from 'node:assert/strict'
-import { screen, seedSignedIn, waitRoute } from './helpers.mjs'
+import { screen, seedSignedIn, toast, waitRoute } from './helpers.mjs'
 
 export const name = 'withdrawals and bank cards'
 
@@ -25,7 +25,6 @@ const DEBIT_CARD = '6222021202041238821'
 const NEW_CARD = '6217001540023456789'
 const OTHER_CARD = '6228480402564890018'
 
-const toast = (t, text) => t.page.locator('.van-toast', { hasText: text })
 const accountRow = (t, number) => screen(t).locator('.account-row', { hasText: `王建国账号：${number}` })
 const dialog = (t) => t.page.locator('.show-modal__box:visible')
 
