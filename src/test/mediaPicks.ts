@@ -1,7 +1,7 @@
 // Pictures and a video picked on a screen with a picture grid, as a dealer adds them: the
-// pickers answered (the spec mocks chooseImage and chooseVideo of '@/platform/media'), the
+// pickers answered (the test file mocks chooseImage and chooseVideo of '@/platform/media'), the
 // uploads let run or held, and what the grid shows read back. Call useMediaPickKit at the top
-// of the spec, after useScreenKit: it runs the timers the screens wait on.
+// of the test file, after useScreenKit: it runs the timers the screens wait on.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { chooseImage, chooseVideo, registerTempFile, type ChooseImageOptions, type ChooseVideoOptions } from '@/platform/media'
 import { holdCalls } from './hold'

@@ -1,7 +1,7 @@
 // What the specs of the order screens share: the order boxes on screen, the pick-up code's
 // cells, a dealer list's tabs, cards and buttons, and the roads through the boxes of
 // `useOrderActions` that the generic order list and the order detail both run. A road opens
-// its box through the screen's own button and ends where the screen reloads; each spec then
+// its box through the screen's own button and ends where the screen reloads; each test file then
 // checks its own reload (`reloaded`).
 //
 //   const list = dealerList(ROUTE, 'sales__slot')

@@ -1,4 +1,4 @@
-// Picking a picture in a spec: the picker's next answer (the spec mocks chooseImage of
+// Picking a picture in a screen test: the picker's next answer (the test file mocks chooseImage of
 // '@/platform/media'), the source sheet answered as a dealer taps it, and the uploads sent.
 import { expect, vi } from 'vitest'
 import { chooseImage, registerTempFile, type ChooseImageResult } from '@/platform/media'

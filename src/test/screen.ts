@@ -1,4 +1,4 @@
-// The screen-test kit: the one way a spec mounts a screen. A screen opens through the real
+// The screen-test kit: the one way a test mounts a screen. A screen opens through the real
 // page stack (its lifecycle, its navigation bar, the screens below it) against the sandbox;
 // the kit records what the screen sent, where it navigated and what feedback it showed.
 //
@@ -110,7 +110,7 @@ function onEnd(): void {
 }
 
 /**
- * Call once at the top of a screen spec: the sandbox answers, every test starts with a fresh
+ * Call once at the top of a screen test file: the sandbox answers, every test starts with a fresh
  * store, an empty page stack, no sign-in and empty recorders, and ends with the stack unmounted.
  */
 export function useScreenKit(): void {
@@ -470,7 +470,7 @@ export async function launchScreen(
   }
 }
 
-/** The text of the toast on show now (one fading out is gone), or null; Vant keeps one toast for the whole file, so a spec that reads it calls closeToast(true) before each test. */
+/** The text of the toast on show now (one fading out is gone), or null; Vant keeps one toast for the whole file, so a test file that reads it calls closeToast(true) before each test. */
 export function toastShown(): string | null {
   const el = [...document.querySelectorAll('.van-toast')].find((t) => visible(t) && !t.classList.contains('van-fade-leave-active'))
   return el ? norm(el.textContent) : null
