@@ -13,7 +13,7 @@ export const randomText = (length: number, alphabet: string): string =>
   Array.from({ length }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('')
 
 /** "yyyy-MM-dd HH:mm:ss", China time. */
-function chinaNow(): string {
+export function chinaNow(): string {
   return new Date(Date.now() + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 

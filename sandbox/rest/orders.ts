@@ -13,6 +13,7 @@ import { fail, ok, page } from '../envelope'
 import type { Reply } from '../handlers'
 import { signedIn } from '../session'
 import { defineDomain, state as liveState, type SandboxState } from '../state'
+import { chinaNow } from '../payData'
 import * as fixtures from '../fixtures/orders'
 import type { OrderFixture, OrderPaymentFixture, PickUpCodes } from '../fixtures/orders'
 import { accounts } from '../fixtures/accounts'
@@ -73,10 +74,7 @@ const TO_CONFIRM = [3, 5, 14, 16]
 const BEFORE_PICK_UP = [2, 3, 4, 5, 14, 16]
 const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
 
-/** "yyyy-MM-dd HH:mm:ss" in China time. */
-export function chinaNow(): string {
-  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
+export { chinaNow }
 
 export function orderById(id: unknown, state: SandboxState = liveState): OrderFixture | undefined {
   const key = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
