@@ -42,9 +42,8 @@ async function chooseModel(t, model) {
   await row(t, '选择品牌').getByText(model).waitFor()
 }
 
-const pad = (n) => String(n).padStart(2, '0')
-const now = new Date()
-const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+/** Today in the browser's time zone (the runner's pages run in China time), yyyy-MM-dd. */
+const TODAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
 /** Price, first registration (the wheel opens at today, the latest it offers) and mileage. */
 async function fillCar(t, price, mileage) {
