@@ -212,7 +212,8 @@ describe('the entries', () => {
   ])('the counter "$text" opens $url, signed in or not', async ({ text, url }) => {
     await openShop({ signedIn: false })
     await tap(text)
-    expect(navigations()).toEqual([{ kind: 'navigateTo', url }])
+    // the visitors screen may then send a signed-out dealer on to the log-in screen
+    expect(navigations()[0]).toEqual({ kind: 'navigateTo', url })
   })
 })
 
