@@ -18,6 +18,11 @@ export function holdUntilFirstScreen(): void {
   })
 }
 
+/** The app has started and its first screen is not drawn yet. */
+export function firstScreenPending(): boolean {
+  return release !== null
+}
+
 /** The shell has mounted its first screen: the held work starts once the frame showing it is on the screen. */
 export function firstScreenDrawn(): void {
   const resolve = release

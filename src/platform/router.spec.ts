@@ -44,6 +44,7 @@ vi.mock('@/routes', async (importOriginal) => {
 
 const { onLoad, onShow, onReady, onHide, onUnload } = await import('./page')
 const router = await import('./router')
+const { holdUntilFirstScreen, resetFirstScreen } = await import('./firstScreen')
 const { default: PageStack } = await import('./shell/PageStack.vue')
 
 let wrapper: VueWrapper
@@ -294,6 +295,32 @@ describe('page stack', () => {
       ['pages/x/sub/three', { name: '中 &', n: '1' }],
     ])
     expect(log[0]).toBe('three:load {"name":"中 &","n":"1"}')
+  })
+
+  it("while the app's start holds work back, the address is written once the first screen is drawn, as it stands then", async () => {
+    wrapper.unmount()
+    router.resetRouter()
+    history.replaceState(null, '', '/')
+    holdUntilFirstScreen()
+    try {
+      router.startRouter()
+      await router.navigateTo({ url: '/pages/x/one?id=5' })
+      await settle()
+      expect(location.hash).toBe('')
+      // the first load's entry is marked at once: a back onto it is no typed address
+      expect(history.state).toEqual({ vq: 'base' })
+
+      wrapper = mount(PageStack, { attachTo: document.body })
+      await vi.waitFor(() => expect(location.hash).toBe('#/pages/x/one?id=5'))
+      // one trap above the base, as a push after the start makes
+      expect(history.state).toMatchObject({ vq: 'vq-back' })
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { vq: 'base' } }))
+      await settle()
+      expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/index'])
+      expect(location.hash).toBe('#/pages/shop/index')
+    } finally {
+      resetFirstScreen()
+    }
   })
 })
 

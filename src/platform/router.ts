@@ -8,6 +8,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import mitt, { type Emitter } from 'mitt'
 import { appConfig, findRoute, tabBar, type RouteDef } from '@/routes'
+import { afterFirstScreen, firstScreenPending } from './firstScreen'
 
 export type PageQuery = Record<string, string>
 
@@ -441,7 +442,21 @@ function mark(): HistoryMark {
   return trapSerial ? { vq: TRAP, n: trapSerial } : { vq: 'base' }
 }
 
+let syncHeld = false
+
 function syncLocation(): void {
+  // A new address written while the page still loads costs the first screen a frame's worth
+  // of time: until that screen is drawn, the address waits.
+  if (firstScreenPending()) {
+    if (!syncHeld) {
+      syncHeld = true
+      void afterFirstScreen(() => {
+        syncHeld = false
+        syncLocation()
+      })
+    }
+    return
+  }
   const top = currentPage()
   if (!top || typeof window === 'undefined') return
   const url = hashOf(top)
