@@ -2,16 +2,6 @@
 import type { Component } from 'vue'
 import PlainScreen from '@/components/plain-screen/PlainScreen.vue'
 import { ACCENT } from '@/styles/palette'
-import dianPu from '@/static/assets/tab/dianPu.svg'
-import dianPuS from '@/static/assets/tab/dianPuS.svg'
-import news from '@/static/assets/tab/new.svg'
-import newsS from '@/static/assets/tab/newS.svg'
-import bjdt from '@/static/assets/tab/bjdt.svg'
-import bjdtS from '@/static/assets/tab/bjdtS.svg'
-import gongJu from '@/static/assets/tab/gongJu.svg'
-import gongJuS from '@/static/assets/tab/gongJuS.svg'
-import mine from '@/static/assets/tab/mine.svg'
-import mineS from '@/static/assets/tab/mineS.svg'
 
 export const appConfig = {
   name: 'Velquin换车商家端',
@@ -31,8 +21,8 @@ export const appConfig = {
 export interface TabItem {
   text: string
   pagePath: string
-  iconPath: string
-  selectedIconPath: string
+  /** The icon's strokes on a 24 × 24 grid, drawn in the tab's colour. */
+  icon: readonly string[]
 }
 
 export const tabBar = {
@@ -41,11 +31,15 @@ export const tabBar = {
   backgroundColor: '#ffffff',
   height: 50,
   list: [
-    { text: '店铺', pagePath: 'pages/shop/index', iconPath: dianPu, selectedIconPath: dianPuS },
-    { text: '消息', pagePath: 'pages/shop/newIndex', iconPath: news, selectedIconPath: newsS },
-    { text: '报价大厅', pagePath: 'pages/shop/offerManager', iconPath: bjdt, selectedIconPath: bjdtS },
-    { text: '工具', pagePath: 'pages/shop/toolIndex', iconPath: gongJu, selectedIconPath: gongJuS },
-    { text: '我的', pagePath: 'pages/shop/mineIndex', iconPath: mine, selectedIconPath: mineS },
+    {
+      text: '店铺',
+      pagePath: 'pages/shop/index',
+      icon: ['M3 9l1.5-5h15L21 9', 'M3 9a3 3 0 0 0 6 0a3 3 0 0 0 6 0a3 3 0 0 0 6 0', 'M5 11v9h14v-9', 'M10 20v-5h4v5'],
+    },
+    { text: '消息', pagePath: 'pages/shop/newIndex', icon: ['M4 5h16v11H9l-5 4z', 'M8 10h8', 'M8 13h5'] },
+    { text: '报价大厅', pagePath: 'pages/shop/offerManager', icon: ['M4 20V10l8-6 8 6v10z', 'M9 13h6', 'M9 16.5h6', 'M12 10.5v9'] },
+    { text: '工具', pagePath: 'pages/shop/toolIndex', icon: ['M14.5 5.5a4 4 0 0 0-5 5L4 16l4 4 5.5-5.5a4 4 0 0 0 5-5l-2.5 2.5-3-1-1-3z'] },
+    { text: '我的', pagePath: 'pages/shop/mineIndex', icon: ['M8 8a4 4 0 1 0 8 0a4 4 0 1 0-8 0', 'M4 21a8 8 0 0 1 16 0'] },
   ] as readonly TabItem[],
 } as const
 
