@@ -147,9 +147,18 @@ function probe({ user }) {
     })
   }
   new MutationObserver(touch).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  // The driver hears of the paints it waits for through the console: evaluating anything in
+  // the page before then would run the driver's own script on the main thread.
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.elements[e.identifier] ??= e.renderTime || e.loadTime
+    for (const e of list.getEntries()) {
+      if (e.identifier in b.elements) continue
+      b.elements[e.identifier] = e.renderTime || e.loadTime
+      console.debug(`bench:element:${e.identifier}`)
+    }
   }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length) console.debug('bench:fcp')
+  }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       b.tasks.push([e.startTime, e.duration])
@@ -252,13 +261,31 @@ async function clickAt(page, locator) {
   return handle.jsonValue()
 }
 
+/** Resolves when the probe reports `signal` on the console. */
+function heard(page, signal) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${signal} within ${WAIT_MS} ms`)), WAIT_MS)
+    page.on('console', (message) => {
+      if (message.text() !== signal) return
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+/** Opens the page and waits for the probe's signal, without running anything in the page before it. */
+async function openUntil(page, url, signal) {
+  const signalled = heard(page, signal)
+  signalled.catch(() => {})
+  await page.goto(url, { waitUntil: 'commit', timeout: 60_000 })
+  await signalled
+}
+
 async function bareRun(browser, server) {
   const { context, page } = await newPage(browser, {})
   try {
-    await page.goto(server.url, { waitUntil: 'load', timeout: 60_000 })
-    const fcp = await (
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: WAIT_MS })
-    ).jsonValue()
+    await openUntil(page, server.url, 'bench:fcp')
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
     return { fcp, ...(await bytesUntil(page, server.dir, fcp)) }
   } finally {
     await context.close()
@@ -273,10 +300,8 @@ async function bareRun(browser, server) {
 async function appRun(browser, server, { standInEnv, user, covered }) {
   const { context, page } = await newPage(browser, { standInEnv, user })
   try {
-    await page.goto(server.url, { waitUntil: 'load', timeout: 60_000 })
-    const screen = await (
-      await page.waitForFunction((mark) => window.__bench.elements[mark], MARK, { timeout: WAIT_MS })
-    ).jsonValue()
+    await openUntil(page, server.url, `bench:element:${MARK}`)
+    const screen = await page.evaluate((mark) => window.__bench.elements[mark], MARK)
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
     const result = { screen, fcp, ...(await bytesUntil(page, server.dir, screen)) }
     if (!covered) return result
