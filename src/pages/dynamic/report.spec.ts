@@ -139,7 +139,10 @@ describe('the report of an order', () => {
     expect(document.querySelector('.van-image-preview')).toBeNull()
     const pictures = state.inspection.reports[PASSAT]!.lnvo.flatMap((s) => s.sublist).find((i) => i.name === '左前翼子板')!.imgurl.split(',')
     row('外观/内饰', '左前翼子板').click()
-    const preview = await vi.waitFor(() => document.querySelector('.van-image-preview') ?? Promise.reject(new Error('no preview')))
+    // the preview's code loads on first use, which takes a while in a busy run
+    const preview = await vi.waitFor(() => document.querySelector('.van-image-preview') ?? Promise.reject(new Error('no preview')), {
+      timeout: 5000,
+    })
     expect([...preview.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(pictures)
     expect(preview.querySelector('.van-image-preview__index')).toBeNull()
   })
